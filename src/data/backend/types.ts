@@ -1,0 +1,227 @@
+// The database and sign-in surface the app uses, shaped like the modular Firebase SDK
+// (`firebase/firestore`, `firebase/auth`). The Firebase backend passes the SDK's own
+// functions; the local backend implements the same calls over an in-memory store.
+
+export type DocumentData = { [field: string]: any };
+
+/** Opaque database handle (`Firestore` of the SDK, or the local client). */
+export type FirestoreHandle = object;
+
+export interface DocumentReference {
+  readonly type: 'document';
+  readonly id: string;
+  readonly path: string;
+  readonly parent: CollectionReference;
+}
+
+export interface Query {
+  readonly type: 'query' | 'collection';
+}
+
+export interface CollectionReference extends Query {
+  readonly type: 'collection';
+  readonly id: string;
+  readonly path: string;
+}
+
+export interface SnapshotMetadata {
+  readonly hasPendingWrites: boolean;
+  readonly fromCache: boolean;
+}
+
+export interface DocumentSnapshot {
+  readonly id: string;
+  readonly ref: DocumentReference;
+  readonly metadata: SnapshotMetadata;
+  exists(): boolean;
+  data(): DocumentData | undefined;
+  get(fieldPath: string): any;
+}
+
+export interface QueryDocumentSnapshot extends DocumentSnapshot {
+  data(): DocumentData;
+}
+
+export interface DocumentChange {
+  readonly type: 'added' | 'modified' | 'removed';
+  readonly doc: QueryDocumentSnapshot;
+}
+
+export interface QuerySnapshot {
+  readonly docs: QueryDocumentSnapshot[];
+  readonly empty: boolean;
+  readonly size: number;
+  readonly metadata: SnapshotMetadata;
+  forEach(callback: (doc: QueryDocumentSnapshot) => void): void;
+  docChanges(): DocumentChange[];
+}
+
+export interface SetOptions {
+  merge?: boolean;
+}
+
+export interface WriteBatch {
+  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): WriteBatch;
+  update(ref: DocumentReference, data: DocumentData): WriteBatch;
+  delete(ref: DocumentReference): WriteBatch;
+  commit(): Promise<void>;
+}
+
+export type Unsubscribe = () => void;
+
+export interface SnapshotListenOptions {
+  includeMetadataChanges?: boolean;
+}
+
+export type QueryConstraint = object;
+export type WhereFilterOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'not-in' | 'array-contains';
+export type OrderByDirection = 'asc' | 'desc';
+
+export interface TimestampLike {
+  readonly seconds: number;
+  readonly nanoseconds: number;
+  toMillis(): number;
+  toDate(): Date;
+}
+
+export interface TimestampStatic {
+  now(): TimestampLike;
+  fromMillis(ms: number): TimestampLike;
+  fromDate(date: Date): TimestampLike;
+}
+
+/** Every `firebase/firestore` function the app calls. */
+export interface FirestoreApi {
+  doc(db: FirestoreHandle | CollectionReference, path: string, ...segments: string[]): DocumentReference;
+  collection(
+    db: FirestoreHandle | DocumentReference,
+    path: string,
+    ...segments: string[]
+  ): CollectionReference;
+  getDoc(ref: DocumentReference): Promise<DocumentSnapshot>;
+  getDocs(query: Query): Promise<QuerySnapshot>;
+  setDoc(ref: DocumentReference, data: DocumentData, options?: SetOptions): Promise<void>;
+  updateDoc(ref: DocumentReference, data: DocumentData): Promise<void>;
+  addDoc(ref: CollectionReference, data: DocumentData): Promise<DocumentReference>;
+  deleteDoc(ref: DocumentReference): Promise<void>;
+  writeBatch(db: FirestoreHandle): WriteBatch;
+  onSnapshot: OnSnapshot;
+  query(query: Query, ...constraints: QueryConstraint[]): Query;
+  where(field: string, op: WhereFilterOp, value: unknown): QueryConstraint;
+  orderBy(field: string, direction?: OrderByDirection): QueryConstraint;
+  limit(count: number): QueryConstraint;
+  increment(n: number): unknown;
+  arrayUnion(...elements: unknown[]): unknown;
+  arrayRemove(...elements: unknown[]): unknown;
+  serverTimestamp(): unknown;
+  deleteField(): unknown;
+  Timestamp: TimestampStatic;
+}
+
+export interface OnSnapshot {
+  (
+    ref: DocumentReference,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe;
+  (
+    ref: DocumentReference,
+    options: SnapshotListenOptions,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe;
+  (
+    query: Query,
+    onNext: (snapshot: QuerySnapshot) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe;
+  (
+    query: Query,
+    options: SnapshotListenOptions,
+    onNext: (snapshot: QuerySnapshot) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe;
+}
+
+// ---- sign-in ----
+
+export interface AuthUser {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly displayName: string | null;
+}
+
+/** Opaque sign-in handle with the SDK's `currentUser`. */
+export interface AuthHandle {
+  readonly currentUser: AuthUser | null;
+}
+
+export interface UserCredential {
+  readonly user: AuthUser;
+}
+
+export type AuthCredential = object;
+
+/** Every `firebase/auth` function the app calls. */
+export interface AuthApi {
+  onAuthStateChanged(
+    auth: AuthHandle,
+    next: (user: AuthUser | null) => void,
+    error?: (error: Error) => void,
+  ): Unsubscribe;
+  signInWithEmailAndPassword(auth: AuthHandle, email: string, password: string): Promise<UserCredential>;
+  createUserWithEmailAndPassword(
+    auth: AuthHandle,
+    email: string,
+    password: string,
+  ): Promise<UserCredential>;
+  signInWithCredential(auth: AuthHandle, credential: AuthCredential): Promise<UserCredential>;
+  signOut(auth: AuthHandle): Promise<void>;
+  updateProfile(user: AuthUser, profile: { displayName?: string | null }): Promise<void>;
+  /** `GoogleAuthProvider.credential(idToken)` */
+  googleCredential(idToken: string): AuthCredential;
+}
+
+/** One running backend: handles plus the functions that act on them. */
+export interface Backend {
+  readonly kind: 'firebase' | 'local';
+  readonly db: FirestoreHandle;
+  readonly auth: AuthHandle;
+  readonly firestore: FirestoreApi;
+  readonly authApi: AuthApi;
+}
+
+/** The database access record that start-up puts in the page globals. */
+export interface FirestoreAccess {
+  db: FirestoreHandle;
+  auth: AuthHandle;
+  doc: FirestoreApi['doc'];
+  getDoc: FirestoreApi['getDoc'];
+  setDoc: FirestoreApi['setDoc'];
+  onSnapshot: FirestoreApi['onSnapshot'];
+  collection: FirestoreApi['collection'];
+  getDocs: FirestoreApi['getDocs'];
+  writeBatch: FirestoreApi['writeBatch'];
+  deleteDoc: FirestoreApi['deleteDoc'];
+  // Look-ups by creator (sharing) need these besides the eight operations above.
+  query: FirestoreApi['query'];
+  where: FirestoreApi['where'];
+}
+
+export function makeFirestoreAccess(backend: Backend): FirestoreAccess {
+  const f = backend.firestore;
+  return {
+    db: backend.db,
+    auth: backend.auth,
+    doc: f.doc,
+    getDoc: f.getDoc,
+    setDoc: f.setDoc,
+    onSnapshot: f.onSnapshot,
+    collection: f.collection,
+    getDocs: f.getDocs,
+    writeBatch: f.writeBatch,
+    deleteDoc: f.deleteDoc,
+    query: f.query,
+    where: f.where,
+  };
+}

@@ -1,0 +1,57 @@
+// Build settings. Expo inlines EXPO_PUBLIC_* only for literal `process.env.NAME` reads,
+// so each one is spelled out here and nowhere else.
+
+export interface FirebaseConfig {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+export interface AppSettings {
+  firebase: FirebaseConfig;
+  firebaseEmulatorHost: string;
+  firebaseAuthEmulatorPort: string;
+  googleWebClientId: string;
+  shareBaseUrl: string;
+  qrServiceUrl: string;
+  privacyPolicyUrl: string;
+  boardAdminEmail: string;
+  logLevel: string;
+  appEnv: string;
+}
+
+const text = (value: string | undefined): string => (value ?? '').trim();
+
+export function readSettings(): AppSettings {
+  return {
+    firebase: {
+      apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
+      authDomain: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN),
+      projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
+      storageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
+      messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
+      appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
+      measurementId: text(process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID),
+    },
+    firebaseEmulatorHost: text(process.env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST),
+    firebaseAuthEmulatorPort: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_PORT),
+    googleWebClientId: text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
+    shareBaseUrl: text(process.env.EXPO_PUBLIC_SHARE_BASE_URL),
+    qrServiceUrl: text(process.env.EXPO_PUBLIC_QR_SERVICE_URL),
+    privacyPolicyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL),
+    boardAdminEmail: text(process.env.EXPO_PUBLIC_BOARD_ADMIN_EMAIL),
+    logLevel: text(process.env.EXPO_PUBLIC_LOG_LEVEL),
+    appEnv: text(process.env.EXPO_PUBLIC_APP_ENV),
+  };
+}
+
+export const settings: AppSettings = readSettings();
+
+/** The Firebase project is used only when its identifying settings are all present. */
+export function hasFirebaseProject(config: FirebaseConfig = settings.firebase): boolean {
+  return Boolean(config.apiKey && config.projectId && config.appId);
+}
