@@ -7,19 +7,21 @@ jest.mock('expo-crypto', () => ({ getRandomValues: jest.fn() }));
 
 const LOWER = 'abcdefghijklmnopqrstuvwxyz0123456789';
 const source = getRandomValues as jest.MockedFunction<typeof getRandomValues>;
-const secureFill = <T extends Uint8Array>(array: T): T => webcrypto.getRandomValues(array);
 
 /** Feeds the given bytes, in order, to successive draws. */
 function scriptBytes(bytes: number[]) {
   const queue = [...bytes];
-  source.mockImplementation(<T extends Uint8Array>(array: T): T => {
+  source.mockImplementation((array) => {
     for (let i = 0; i < array.length; i++) array[i] = queue.length ? queue.shift()! : 0;
     return array;
   });
 }
 
 beforeEach(() => {
-  source.mockImplementation(secureFill as typeof getRandomValues);
+  source.mockImplementation((array) => {
+    webcrypto.getRandomValues(array as Uint8Array<ArrayBuffer>);
+    return array;
+  });
 });
 
 describe('share ids', () => {

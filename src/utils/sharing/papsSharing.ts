@@ -1,0 +1,136 @@
+import type { DocumentData } from '@/data/backend/types';
+import { logError } from '@/data/logger';
+
+import {
+  findDocuments,
+  findOwnShareId,
+  latestDocument,
+  normaliseId,
+  requireSignedInUid,
+  requireWriteAccess,
+  SIGN_IN_REQUIRED,
+  type SharingAccess,
+} from './access';
+import { qrCodeUrl, shareMessage, sharePageUrl } from './addresses';
+import { generateShareId, newShareDocumentId } from './shareId';
+import { openShareSheet } from './shareSheet';
+
+export const SHARED_PAPS_STUDENTS = 'sharedPapsStudents';
+
+export interface SharedPapsStudent {
+  shareId: string;
+  classId: number;
+  className: string;
+  studentId: number;
+  studentName: string;
+  studentNumber: number;
+  studentGender: string;
+  gradeLevel: string;
+  records: { [recordKey: string]: number };
+  grades: { [categoryKey: string]: string };
+  eventNames: { [categoryKey: string]: string };
+  overallGrade: string;
+  creatorUid: string;
+  shareUrl: string;
+  lastUpdated: Date;
+  createdAt: Date;
+}
+
+/** What the PAPS tab computes; the writer adds the id, the page address, the creator and the dates. */
+export type PapsShareInput = Omit<
+  SharedPapsStudent,
+  'shareId' | 'shareUrl' | 'creatorUid' | 'lastUpdated' | 'createdAt'
+>;
+
+const generateShareUrl = (id: string): string => sharePageUrl('paps', id);
+
+/**
+ * Writes one student's results under the signed-in teacher's earlier document of that student,
+ * or under a new random id on a first share, and resolves to the document id. Needs the
+ * sign-in handle and the query operations besides db, doc and setDoc.
+ */
+async function saveSharedPapsStudent(
+  access: SharingAccess,
+  input: PapsShareInput,
+): Promise<string> {
+  const { db, doc, setDoc } = requireWriteAccess(access);
+  const creatorUid = requireSignedInUid(access);
+  const classId = normaliseId(input.classId);
+  const studentId = normaliseId(input.studentId);
+  const shareId =
+    (await findOwnShareId(access, SHARED_PAPS_STUDENTS, { creatorUid, classId, studentId })) ??
+    newShareDocumentId();
+  const now = new Date();
+  await setDoc(doc(db, SHARED_PAPS_STUDENTS, shareId), {
+    ...input,
+    classId,
+    studentId,
+    shareId,
+    creatorUid,
+    shareUrl: generateShareUrl(shareId),
+    lastUpdated: now,
+    createdAt: now,
+  });
+  return shareId;
+}
+
+function shareStudentQR(
+  pageUrl: string,
+  studentName: string,
+  studentNumber: number,
+): Promise<void> {
+  return openShareSheet('shareStudentQR', {
+    message: shareMessage(
+      `${studentNumber}번 ${studentName} 학생의 PAPS 기록을 확인하세요!`,
+      pageUrl,
+    ),
+    url: pageUrl,
+    title: `${studentName} PAPS 기록`,
+  });
+}
+
+/** The signed-in teacher's latest share of the student, or null (also on any failure). */
+async function findExistingShare(
+  access: SharingAccess,
+  classId: number | string,
+  studentId: number | string,
+): Promise<DocumentData | null> {
+  try {
+    const creatorUid = requireSignedInUid(access);
+    const docs = await findDocuments(access, SHARED_PAPS_STUDENTS, {
+      creatorUid,
+      classId: normaliseId(classId),
+      studentId: normaliseId(studentId),
+    });
+    // An undated document is never chosen.
+    return latestDocument(docs, 0)?.data() ?? null;
+  } catch (error) {
+    logError('findExistingShare error:', error);
+    return null;
+  }
+}
+
+/** The user's share documents of one class, lowest student number first. */
+async function loadSavedPapsStudents(
+  access: SharingAccess,
+  userId: string,
+  classId: number | string,
+): Promise<DocumentData[]> {
+  if (!userId) throw new Error(SIGN_IN_REQUIRED);
+  const docs = await findDocuments(access, SHARED_PAPS_STUDENTS, {
+    creatorUid: userId,
+    classId: normaliseId(classId),
+  });
+  const number = (data: DocumentData): number => Number(data.studentNumber) || 0;
+  return docs.map((d) => d.data()).sort((a, b) => number(a) - number(b));
+}
+
+export const papsSharing = {
+  saveSharedPapsStudent,
+  generateShareUrl,
+  generateQrCodeUrl: qrCodeUrl,
+  shareStudentQR,
+  generateShareId,
+  findExistingShare,
+  loadSavedPapsStudents,
+};
