@@ -1,0 +1,25 @@
+export { sameId, toWholeId } from './ids';
+export { mergeLeagueImport, type LeagueImportResult } from './importMerge';
+export {
+  BYE_PLAYER_ID,
+  buildRoundRobinRounds,
+  createScheduleGames,
+  firstGameId,
+  makeByePlayer,
+  type Pairing,
+} from './schedule';
+export {
+  buildLeagueSheetRows,
+  readLeagueSheetRows,
+  type LeagueGameRow,
+  type LeagueSheetImport,
+} from './sheetRows';
+export { calculateRankings, type LeagueStanding } from './standings';
+export {
+  buildLeagueSheet,
+  exportAllLeagueClasses,
+  importLeagueFromExcel,
+  importLeagueWorkbook,
+  LEAGUE_EXPORT_TITLE,
+  LEAGUE_FILE_PREFIX,
+} from './workbook';
