@@ -1,28 +1,18 @@
-import { webcrypto } from 'crypto';
 import { getRandomValues } from 'expo-crypto';
 
-import { generateShareId, newShareDocumentId, randomString } from './shareId';
+import { generateShareId, newShareDocumentId, randomString, secureRandomFill } from './shareId';
 
 jest.mock('expo-crypto', () => ({ getRandomValues: jest.fn() }));
 
 const LOWER = 'abcdefghijklmnopqrstuvwxyz0123456789';
-const source = getRandomValues as jest.MockedFunction<typeof getRandomValues>;
 
-/** Feeds the given bytes, in order, to successive draws. */
-function scriptBytes(bytes: number[]) {
+/** A byte source that hands out the given bytes in order, then zeros. */
+function scripted(bytes: number[]) {
   const queue = [...bytes];
-  source.mockImplementation((array) => {
+  return jest.fn((array: Uint8Array) => {
     for (let i = 0; i < array.length; i++) array[i] = queue.length ? queue.shift()! : 0;
-    return array;
   });
 }
-
-beforeEach(() => {
-  source.mockImplementation((array) => {
-    webcrypto.getRandomValues(array as Uint8Array<ArrayBuffer>);
-    return array;
-  });
-});
 
 describe('share ids', () => {
   test.each([
@@ -39,11 +29,28 @@ describe('share ids', () => {
 
   test('ids come from the secure source, not Math.random', () => {
     const random = jest.spyOn(Math, 'random');
+    const webFill = jest.spyOn(globalThis.crypto, 'getRandomValues');
     newShareDocumentId();
     generateShareId();
     expect(random).not.toHaveBeenCalled();
-    expect(source).toHaveBeenCalled();
+    expect(webFill).toHaveBeenCalled();
     random.mockRestore();
+    webFill.mockRestore();
+  });
+
+  test('without Web Crypto the native generator is used', () => {
+    const native = getRandomValues as jest.Mock;
+    native.mockImplementation((array: Uint8Array) => array.fill(7));
+    const descriptor = Object.getOwnPropertyDescriptor(globalThis, 'crypto')!;
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    try {
+      const bytes = new Uint8Array(3);
+      secureRandomFill(bytes);
+      expect([...bytes]).toEqual([7, 7, 7]);
+      expect(native).toHaveBeenCalledTimes(1);
+    } finally {
+      Object.defineProperty(globalThis, 'crypto', descriptor);
+    }
   });
 
   test('every character of the alphabet is drawn', () => {
@@ -59,14 +66,13 @@ describe('randomString', () => {
     [[252, 255, 5, 251], 'f9'],
     [[250, 253, 254, 1], '8b'],
   ])('bytes %j give %s', (bytes, expected) => {
-    scriptBytes(bytes);
-    expect(randomString(expected.length, LOWER)).toBe(expected);
+    expect(randomString(expected.length, LOWER, scripted(bytes))).toBe(expected);
   });
 
   test('keeps drawing until enough bytes were accepted', () => {
-    scriptBytes([...Array(40).fill(255), 3, 4]);
-    expect(randomString(2, LOWER)).toBe('de');
-    expect(source.mock.calls.length).toBeGreaterThan(1);
+    const fill = scripted([...Array(40).fill(255), 3, 4]);
+    expect(randomString(2, LOWER, fill)).toBe('de');
+    expect(fill.mock.calls.length).toBeGreaterThan(1);
   });
 
   test.each([[''], ['a']])('refuses the alphabet %j', (alphabet) => {

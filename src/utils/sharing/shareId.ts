@@ -1,13 +1,29 @@
 import { getRandomValues } from 'expo-crypto';
 
-// Share documents are public to whoever holds their address, so their ids come from the
-// platform's secure random source, never from Math.random.
+// Share documents are public to whoever holds their address, so their ids come from a
+// secure random source, never from Math.random.
+
+export type RandomFill = (bytes: Uint8Array) => void;
+
+/** Web Crypto where the platform has it (web, Node, Jest); expo-crypto's native generator on phones. */
+export const secureRandomFill: RandomFill = (bytes) => {
+  const webCrypto = (globalThis as { crypto?: { getRandomValues?: RandomFill } }).crypto;
+  if (typeof webCrypto?.getRandomValues === 'function') {
+    webCrypto.getRandomValues(bytes);
+  } else {
+    getRandomValues(bytes);
+  }
+};
 
 const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const LOWER_ALPHANUMERIC = 'abcdefghijklmnopqrstuvwxyz0123456789';
 
 /** `length` characters drawn uniformly from `alphabet` (rejection sampling, no modulo bias). */
-export function randomString(length: number, alphabet: string): string {
+export function randomString(
+  length: number,
+  alphabet: string,
+  fill: RandomFill = secureRandomFill,
+): string {
   if (alphabet.length < 2 || alphabet.length > 256) {
     throw new Error('alphabet must hold 2 to 256 characters');
   }
@@ -15,7 +31,8 @@ export function randomString(length: number, alphabet: string): string {
   const limit = 256 - (256 % alphabet.length);
   let out = '';
   while (out.length < length) {
-    const bytes = getRandomValues(new Uint8Array(Math.max(16, (length - out.length) * 2)));
+    const bytes = new Uint8Array(Math.max(16, (length - out.length) * 2));
+    fill(bytes);
     for (const byte of bytes) {
       if (byte < limit) {
         out += alphabet[byte % alphabet.length];
