@@ -32,15 +32,14 @@ const oldGame = (id: number, classId: number, p1: number, p2: number): LeagueGam
 });
 
 function makeManager(data: LeagueData) {
-  const manager = {
-    data,
-    getLeagueData: () => manager.data,
-    saveData: jest.fn(() => Promise.resolve()),
+  const holder = { data };
+  return Object.assign(holder, {
+    getLeagueData: (): LeagueData => holder.data,
+    saveData: jest.fn((): Promise<void> => Promise.resolve()),
     renderGamesTable: jest.fn(),
     renderRankingsTable: jest.fn(),
     updateGenerateGamesButtonState: jest.fn(),
-  } satisfies LeagueManagerLike & { data: LeagueData };
-  return manager;
+  }) satisfies LeagueManagerLike;
 }
 
 // Class 2 has players A to D (ids not in roster order); classes 1 and 3 have games of their own.

@@ -10,7 +10,7 @@ export interface LeagueManagerLike {
   getLeagueData(): LeagueData;
   saveData(): Promise<void>;
   // Page redraws; absent or no-ops in the app.
-  renderGamesTable?(force?: boolean): void;
+  renderGamesTable?(readOnly?: boolean): void;
   renderRankingsTable?(): void;
   updateGenerateGamesButtonState?(hidden: boolean): void;
 }
