@@ -1,13 +1,21 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { DialogHost } from '@/components/dialog';
 
 export default function App() {
   return (
-    <View style={styles.container} testID="app-root">
-      <Text style={styles.title}>스트리보</Text>
-      <Text>체육 수업 관리</Text>
-      <StatusBar style="auto" />
-    </View>
+    <>
+      <View style={styles.container} testID="app-root">
+        <Text style={styles.title}>스트리보</Text>
+        <Text>체육 수업 관리</Text>
+        <StatusBar style="auto" />
+      </View>
+      <DialogHost />
+      {/* Last, so that toasts lie above every screen. */}
+      <Toast />
+    </>
   );
 }
 
