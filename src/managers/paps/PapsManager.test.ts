@@ -7,6 +7,7 @@ import { PapsManager, papsCategoryTable } from './PapsManager';
 jest.mock('@/app/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
 
 const pageGlobals = getPageGlobals as jest.Mock;
+afterEach(() => jest.restoreAllMocks());
 const section = (): PapsData => ({ classes: [], activeClassId: null });
 const noPage = () => null;
 
@@ -96,7 +97,8 @@ describe('saveDataToFirestore', () => {
     expect(save).toHaveBeenCalledTimes(1);
   });
 
-  test('a later burst saves again, and a failing save is kept inside', async () => {
+  test('a later burst saves again, and a failing save is only logged', async () => {
+    const error = jest.spyOn(logger, 'error').mockImplementation(() => {});
     const save = jest.fn(() => Promise.reject(new Error('down')));
     const manager = makeManager(save);
     manager.saveDataToFirestore();
@@ -106,6 +108,8 @@ describe('saveDataToFirestore', () => {
     expect(save).toHaveBeenCalledTimes(2);
     jest.useRealTimers();
     await new Promise((resolve) => setImmediate(resolve));
+    expect(error).toHaveBeenCalledWith('[PapsManager] 저장 실패', expect.any(Error));
+    error.mockRestore();
   });
 });
 
