@@ -1,0 +1,114 @@
+// Document and collection paths, checked the way Firestore checks them.
+import { invalidArgument } from './errors';
+
+/** Splits the first (slash-separated) path and appends the separately given segments. */
+export function joinSegments(fn: string, path: string, extra: readonly string[]): string[] {
+  if (typeof path !== 'string' || path === '') {
+    throw invalidArgument(`Function ${fn}() cannot be called with an empty path.`);
+  }
+  if (path.includes('//')) {
+    throw invalidArgument(`Invalid segment (${path}). Paths must not contain // in them.`);
+  }
+  const segments = path.split('/').filter((segment) => segment.length > 0);
+  for (const segment of extra) {
+    if (typeof segment !== 'string' || segment === '') {
+      throw invalidArgument(`Function ${fn}() cannot be called with an empty path segment.`);
+    }
+    if (segment.includes('/')) {
+      throw invalidArgument(
+        `Invalid path segment (${segment}) in ${fn}(). A segment must not contain "/".`,
+      );
+    }
+    segments.push(segment);
+  }
+  for (const segment of segments) checkId(segment);
+  return segments;
+}
+
+export function checkId(id: string): void {
+  if (id === '.' || id === '..' || /^__.*__$/.test(id)) {
+    throw invalidArgument(
+      `Invalid path segment "${id}": ".", ".." and ids like "__x__" are reserved.`,
+    );
+  }
+}
+
+export function requireDocumentPath(segments: readonly string[]): string {
+  const path = segments.join('/');
+  if (segments.length === 0 || segments.length % 2 !== 0) {
+    throw invalidArgument(
+      `Invalid document reference. Document references must have an even number of segments, but ${path} has ${segments.length}.`,
+    );
+  }
+  return path;
+}
+
+export function requireCollectionPath(segments: readonly string[]): string {
+  const path = segments.join('/');
+  if (segments.length % 2 !== 1) {
+    throw invalidArgument(
+      `Invalid collection reference. Collection references must have an odd number of segments, but ${path} has ${segments.length}.`,
+    );
+  }
+  return path;
+}
+
+export function parentPath(path: string): string {
+  const cut = path.lastIndexOf('/');
+  return cut < 0 ? '' : path.slice(0, cut);
+}
+
+export function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+const FORBIDDEN_IN_FIELD_PATH = /[~*/[\]]/;
+
+/** A dotted field path such as "a.b.c" of `update`, `where`, `orderBy` and `get`. */
+export function parseFieldPath(fn: string, fieldPath: string): string[] {
+  if (typeof fieldPath !== 'string' || fieldPath === '') {
+    throw invalidArgument(`Function ${fn}() called with an empty field path.`);
+  }
+  if (FORBIDDEN_IN_FIELD_PATH.test(fieldPath)) {
+    throw invalidArgument(
+      `Invalid field path (${fieldPath}). Paths must not contain '~', '*', '/', '[', or ']'`,
+    );
+  }
+  const parts = fieldPath.split('.');
+  if (parts.some((part) => part === '')) {
+    throw invalidArgument(
+      `Invalid field path (${fieldPath}). Paths must not be empty, begin with '.', end with '.', or contain '..'`,
+    );
+  }
+  return parts;
+}
+
+/** Order of text in Firestore: by Unicode code point (the order of UTF-8 bytes). */
+export function compareText(a: string, b: string): number {
+  if (a === b) return 0;
+  const length = Math.min(a.length, b.length);
+  for (let i = 0; i < length; i++) {
+    const ca = a.charCodeAt(i);
+    const cb = b.charCodeAt(i);
+    if (ca === cb) continue;
+    const surrogateA = ca >= 0xd800 && ca <= 0xdfff;
+    const surrogateB = cb >= 0xd800 && cb <= 0xdfff;
+    // A surrogate (a code point above U+FFFF) sorts after every other BMP character.
+    if (surrogateA !== surrogateB) return surrogateA ? 1 : -1;
+    return ca - cb;
+  }
+  return a.length - b.length;
+}
+
+const AUTO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+export function autoId(randomBytes: (count: number) => Uint8Array, length = 20): string {
+  let id = '';
+  while (id.length < length) {
+    for (const byte of randomBytes(length * 2)) {
+      // 62 * 4 = 248: drop the top bytes so every character is equally likely.
+      if (byte < 248 && id.length < length) id += AUTO_ID_CHARS[byte % 62];
+    }
+  }
+  return id;
+}

@@ -1,0 +1,255 @@
+// The shared document store (the "server"): documents, atomic commits, counters, persistence.
+import { logger } from '@/data/logger';
+
+import type { Backend } from '../types';
+import { AccountStore, LocalAuth, localAuthApi } from './auth';
+import { LocalFirestore } from './client';
+import { invalidArgument, LocalFirestoreError } from './errors';
+import { Faults } from './faults';
+import { localFirestoreApi } from './firestore';
+import { lastSegment, parentPath } from './paths';
+import { Timestamp } from './timestamp';
+import {
+  copyValue,
+  decodeValue,
+  documentSize,
+  encodeValue,
+  type MapValue,
+  MAX_DOCUMENT_BYTES,
+} from './values';
+import { applyWrite, type Write } from './writes';
+
+/** Device key-value storage (AsyncStorage has this shape). */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+export interface LocalStoreOptions {
+  /** Where the store keeps its documents and accounts; absent: memory only. */
+  storage?: KeyValueStore;
+  storageKey?: string;
+  /** scrypt cost as a power of two (lower under test). */
+  passwordCost?: number;
+  /** Report both unknown e-mail and wrong password as auth/invalid-credential. */
+  emailEnumerationProtection?: boolean;
+}
+
+export interface PathStats {
+  reads: number;
+  writes: number;
+  deletes: number;
+}
+
+export interface StoreStats extends PathStats {
+  commits: number;
+  byPath: Record<string, PathStats>;
+}
+
+export interface LocalBackend extends Backend {
+  readonly kind: 'local';
+  readonly db: LocalFirestore;
+  readonly auth: LocalAuth;
+  readonly store: LocalStore;
+  readonly deviceId: string;
+}
+
+export const MAX_BATCH_WRITES = 500;
+export const DEFAULT_STORAGE_KEY = 'strivo_local_backend';
+const FORMAT_VERSION = 1;
+
+const emptyStats = (): StoreStats => ({ reads: 0, writes: 0, deletes: 0, commits: 0, byPath: {} });
+
+export class LocalStore {
+  readonly faults: Faults;
+  readonly accounts: AccountStore;
+  readonly storageKey: string;
+  private docs = new Map<string, MapValue>();
+  private ids = new Map<string, Set<string>>();
+  private clients: LocalFirestore[] = [];
+  private counters = emptyStats();
+  private persisting: Promise<void> = Promise.resolve();
+  private persistQueued = false;
+
+  constructor(private readonly options: LocalStoreOptions = {}) {
+    this.storageKey = options.storageKey ?? DEFAULT_STORAGE_KEY;
+    this.faults = new Faults((rule) =>
+      this.clients.reduce((sum, client) => sum + client.failListeners(rule), 0),
+    );
+    this.accounts = new AccountStore({
+      storage: options.storage,
+      storageKey: `${this.storageKey}_auth`,
+      passwordCost: options.passwordCost,
+      emailEnumerationProtection: options.emailEnumerationProtection,
+    });
+  }
+
+  /** A new device on this store: its own database handle and its own sign-in state. */
+  client(options: { deviceId?: string } = {}): LocalBackend {
+    const deviceId = options.deviceId ?? `device-${this.clients.length + 1}`;
+    const db = new LocalFirestore(this, deviceId);
+    this.clients.push(db);
+    const auth = new LocalAuth(this.accounts, deviceId);
+    return {
+      kind: 'local',
+      db,
+      auth,
+      firestore: localFirestoreApi,
+      authApi: localAuthApi,
+      store: this,
+      deviceId,
+    };
+  }
+
+  // ---- inspection for tests and benchmarks ----
+
+  /** A copy of the stored document, or undefined when it does not exist. */
+  peek(path: string): Record<string, unknown> | undefined {
+    const data = this.docs.get(path);
+    return data ? (copyValue(data) as Record<string, unknown>) : undefined;
+  }
+
+  paths(): string[] {
+    return [...this.docs.keys()].sort();
+  }
+
+  stats(): StoreStats {
+    const byPath: Record<string, PathStats> = {};
+    for (const [path, stats] of Object.entries(this.counters.byPath)) byPath[path] = { ...stats };
+    return { ...this.counters, byPath };
+  }
+
+  resetStats(): void {
+    this.counters = emptyStats();
+  }
+
+  /** Resolves when everything committed so far is in the key-value store. */
+  flush(): Promise<void> {
+    return Promise.all([this.persisting, this.accounts.flush()]).then(() => undefined);
+  }
+
+  // ---- used by the clients ----
+
+  rawDocument(path: string): MapValue | null {
+    return this.docs.get(path) ?? null;
+  }
+
+  documentIds(collectionPath: string): Iterable<string> {
+    return this.ids.get(collectionPath) ?? [];
+  }
+
+  countRead(path: string): void {
+    this.count(path, 'reads');
+  }
+
+  /** Applies every write or none; throws the service's error when the commit is refused. */
+  applyCommit(writes: Write[]): void {
+    const injected = this.faults.commitFailure(writes.map((write) => write.path));
+    if (injected) throw injected;
+    if (writes.length > MAX_BATCH_WRITES) {
+      throw invalidArgument(
+        `A write batch can contain at most ${MAX_BATCH_WRITES} writes, but this one has ${writes.length}.`,
+      );
+    }
+    const now = Timestamp.now();
+    const results = new Map<string, MapValue | null>();
+    for (const write of writes) {
+      const current = results.has(write.path)
+        ? results.get(write.path)!
+        : this.rawDocument(write.path);
+      const next = applyWrite(write, current, now);
+      if (next === undefined) {
+        throw new LocalFirestoreError('not-found', `No document to update: ${write.path}`);
+      }
+      results.set(write.path, next);
+    }
+    for (const [path, data] of results) {
+      const size = data ? documentSize(path, data) : 0;
+      if (size > MAX_DOCUMENT_BYTES) {
+        throw invalidArgument(
+          `Document ${path} cannot be written because its size (${size} bytes) exceeds the maximum allowed size of ${MAX_DOCUMENT_BYTES} bytes.`,
+        );
+      }
+    }
+    for (const [path, data] of results) this.put(path, data);
+    for (const write of writes)
+      this.count(write.path, write.kind === 'delete' ? 'deletes' : 'writes');
+    this.counters.commits += 1;
+    this.schedulePersist();
+  }
+
+  refreshAll(paths: Set<string>): void {
+    for (const client of this.clients) client.refresh(paths, true);
+  }
+
+  // ---- persistence ----
+
+  /** Replaces the documents with those saved in the key-value store, if any. */
+  async load(): Promise<void> {
+    const { storage } = this.options;
+    if (!storage) return;
+    const text = await storage.getItem(this.storageKey);
+    if (text) {
+      try {
+        const saved = JSON.parse(text) as { version: number; docs: Record<string, unknown> };
+        if (saved.version !== FORMAT_VERSION) throw new Error(`format ${saved.version}`);
+        this.docs.clear();
+        this.ids.clear();
+        for (const [path, raw] of Object.entries(saved.docs)) {
+          this.put(path, decodeValue(raw) as MapValue);
+        }
+      } catch (error) {
+        logger.warn('[LocalBackend] saved documents could not be read; starting empty', error);
+      }
+    }
+    await this.accounts.load();
+  }
+
+  private schedulePersist(): void {
+    const { storage } = this.options;
+    if (!storage || this.persistQueued) return;
+    this.persistQueued = true;
+    // One write at a time; commits made meanwhile are saved together by the next one.
+    this.persisting = this.persisting.then(async () => {
+      this.persistQueued = false;
+      const docs: Record<string, unknown> = {};
+      for (const [path, data] of this.docs) docs[path] = encodeValue(data);
+      try {
+        await storage.setItem(this.storageKey, JSON.stringify({ version: FORMAT_VERSION, docs }));
+      } catch (error) {
+        logger.error('[LocalBackend] documents could not be saved on this device', error);
+      }
+    });
+  }
+
+  private put(path: string, data: MapValue | null): void {
+    const collection = parentPath(path);
+    if (data === null) {
+      this.docs.delete(path);
+      this.ids.get(collection)?.delete(lastSegment(path));
+      return;
+    }
+    this.docs.set(path, data);
+    let ids = this.ids.get(collection);
+    if (!ids) this.ids.set(collection, (ids = new Set()));
+    ids.add(lastSegment(path));
+  }
+
+  private count(path: string, kind: keyof PathStats): void {
+    this.counters[kind] += 1;
+    const stats = (this.counters.byPath[path] ??= { reads: 0, writes: 0, deletes: 0 });
+    stats[kind] += 1;
+  }
+}
+
+/** An in-memory store (persisted to `storage` after each commit when given). */
+export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
+  return new LocalStore(options);
+}
+
+/** A store that starts from what `storage` holds, and keeps saving to it. */
+export async function openLocalStore(options: LocalStoreOptions): Promise<LocalStore> {
+  const store = new LocalStore(options);
+  await store.load();
+  return store;
+}
