@@ -1,0 +1,65 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import { colors } from '@/components/theme';
+import { LoginScreen } from '@/screens/login/LoginScreen';
+
+import { RenderErrorProbe } from './renderErrorProbe';
+import type { RootStackParamList } from './routes';
+import { TabNavigator } from './TabNavigator';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function LoginRoute() {
+  return <LoginScreen />;
+}
+
+/** The navigation root, once the sign-in state is known. */
+export function AppContent() {
+  const { isLoading } = useAuth();
+
+  if (isLoading) {
+    return (
+      <View style={styles.loading} testID="auth-loading">
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+
+  return (
+    <NavigationContainer>
+      <RenderErrorProbe />
+      <StatusBar style="auto" />
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        <Stack.Screen name="Main" component={TabNavigator} />
+        <Stack.Screen
+          name="Login"
+          component={LoginRoute}
+          options={{
+            presentation: 'modal',
+            animation: 'slide_from_bottom',
+            headerShown: true,
+            title: '로그인',
+            headerBackTitle: '홈',
+            headerStyle: { backgroundColor: colors.background },
+            headerShadowVisible: false,
+            headerTitleAlign: 'center',
+          }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+});

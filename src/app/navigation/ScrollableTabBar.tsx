@@ -1,0 +1,78 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import React from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/theme';
+
+import { tabIconFor } from './tabIcons';
+
+export const tabWidthFor = (windowWidth: number): number => windowWidth / 6;
+
+// Measured once at start: about six tabs fill the bar and the seventh is reached by scrolling.
+const TAB_WIDTH = tabWidthFor(Dimensions.get('window').width);
+
+export function ScrollableTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  return (
+    <View style={styles.bar}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        bounces={false}
+        contentContainerStyle={styles.row}
+      >
+        {state.routes.map((route, index) => {
+          const focused = state.index === index;
+          const { options } = descriptors[route.key];
+          const label = options.title ?? route.name;
+          const color = focused ? colors.primary : colors.muted;
+
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (!focused && !event.defaultPrevented) {
+              navigation.navigate(route.name, route.params);
+            }
+          };
+          const onLongPress = () => {
+            navigation.emit({ type: 'tabLongPress', target: route.key });
+          };
+
+          return (
+            <Pressable
+              key={route.key}
+              testID={`tab-${route.name}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: focused }}
+              accessibilityLabel={label}
+              onPress={onPress}
+              onLongPress={onLongPress}
+              style={({ pressed }) => [styles.tab, { width: TAB_WIDTH }, pressed && styles.pressed]}
+            >
+              <Ionicons name={tabIconFor(route.name, focused)} size={22} color={color} />
+              <Text style={[styles.label, { color }]} numberOfLines={1}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    paddingBottom: 20,
+  },
+  row: { paddingHorizontal: 4 },
+  tab: { alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 4 },
+  label: { fontSize: 10, fontWeight: '500', marginTop: 2 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,10 @@
+export { Button } from './Button';
+export type { ButtonProps, ButtonSize, ButtonVariant } from './Button';
+export { Card } from './Card';
+export type { CardProps } from './Card';
+export { Input } from './Input';
+export type { InputProps } from './Input';
+export { Modal } from './Modal';
+export type { ModalProps } from './Modal';
+export { UserHeader } from './UserHeader';
+export type { UserHeaderProps } from './UserHeader';

@@ -1,0 +1,49 @@
+// A manager context for tests of views below the manager provider.
+import React from 'react';
+
+import {
+  emptyRegistry,
+  ManagerContext,
+  type ManagerContextValue,
+  type ManagerRegistry,
+} from '@/app/ManagerContext';
+
+export interface FakeDataManager {
+  setCurrentUser: jest.Mock;
+  stopRealtimeSync: jest.Mock;
+}
+
+export const createFakeDataManager = (): FakeDataManager => ({
+  setCurrentUser: jest.fn(),
+  stopRealtimeSync: jest.fn(),
+});
+
+export function createManagerContext(
+  overrides: Partial<Omit<ManagerContextValue, 'managers'>> & {
+    managers?: Partial<ManagerRegistry>;
+  } = {},
+): ManagerContextValue {
+  const { managers, ...rest } = overrides;
+  return {
+    managers: { ...emptyRegistry(), dataManager: createFakeDataManager(), ...managers },
+    isInitialized: true,
+    isLoading: false,
+    error: null,
+    lastUpdated: 0,
+    notifyUpdate: jest.fn(),
+    retry: jest.fn(),
+    saveData: jest.fn(async () => undefined),
+    isSaving: false,
+    ...rest,
+  };
+}
+
+export function ManagerTestProvider({
+  value,
+  children,
+}: {
+  value: ManagerContextValue;
+  children?: React.ReactNode;
+}) {
+  return <ManagerContext.Provider value={value}>{children}</ManagerContext.Provider>;
+}

@@ -1,0 +1,10 @@
+import React from 'react';
+
+import { usePapsManager } from '@/app/ManagerContext';
+import { InitializingView, TabTitle } from '@/screens/PendingTab';
+
+export function PapsScreen() {
+  const papsManager = usePapsManager();
+  if (!papsManager) return <InitializingView />;
+  return <TabTitle title="PAPS 평가" />;
+}

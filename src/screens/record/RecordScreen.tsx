@@ -1,0 +1,10 @@
+import React from 'react';
+
+import { useRecordManager } from '@/app/ManagerContext';
+import { InitializingView, TabTitle } from '@/screens/PendingTab';
+
+export function RecordScreen() {
+  const recordManager = useRecordManager();
+  if (!recordManager) return <InitializingView />;
+  return <TabTitle title="교과 세특" />;
+}
