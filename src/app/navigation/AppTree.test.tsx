@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { createFakeAuthBackend, type FakeAuthBackend } from '@/components/testing/fakeAuthBackend';
+import { createManagerContext, ManagerTestProvider } from '@/components/testing/managerContext';
+import { getBackend } from '@/data/backend';
+
+import { AppTree } from './AppTree';
+
+jest.mock('@/data/backend', () => ({ getBackend: jest.fn() }));
+jest.mock('@/data/logger', () => ({ log: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
+
+let fake: FakeAuthBackend;
+
+function TestManagers({ children }: { children?: React.ReactNode }) {
+  const [value] = React.useState(() =>
+    createManagerContext({ managers: { progressManager: {}, leagueManager: null } }),
+  );
+  return <ManagerTestProvider value={value}>{children}</ManagerTestProvider>;
+}
+
+async function boot() {
+  fake = createFakeAuthBackend();
+  jest.mocked(getBackend).mockReturnValue(fake.backend);
+  render(<AppTree ManagerProvider={TestManagers} />);
+  expect(screen.getByTestId('auth-loading')).toBeTruthy();
+  await act(async () => fake.report(null));
+}
+
+const tabSelected = (route: string) =>
+  screen.getByTestId(`tab-${route}`).props.accessibilityState.selected as boolean;
+
+describe('the tab frame', () => {
+  test('starts on Home with six cards once the sign-in state is known', async () => {
+    await boot();
+    expect(screen.queryByTestId('auth-loading')).toBeNull();
+    expect(within(screen.getByTestId('home-grid')).getAllByRole('button')).toHaveLength(6);
+    expect(tabSelected('Home')).toBe(true);
+    // the Home header draws its own title, the second letter circled in yellow
+    expect(StyleSheet.flatten(screen.getByText('ⓣ').props.style).color).toBe('#FFD700');
+  });
+
+  test('cards and tabs switch tabs; feature headers carry the save button', async () => {
+    await boot();
+    await act(async () => fireEvent.press(screen.getByText('수업 진도')));
+    expect(tabSelected('Progress')).toBe(true);
+    expect(screen.getByText('저장')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('tab-League')));
+    expect(tabSelected('League')).toBe(true);
+    expect(screen.getByText('초기화 중...')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('tab-Board')));
+    expect(tabSelected('Board')).toBe(true);
+    expect(screen.queryByText('저장')).toBeNull();
+  });
+
+  test('로그인 opens the sign-in screen over the tabs; going back returns to the open tab', async () => {
+    await boot();
+    await act(async () => fireEvent.press(screen.getByTestId('tab-Board')));
+    await act(async () => fireEvent.press(screen.getByText('로그인')));
+    expect(screen.getByPlaceholderText('이메일을 입력하세요')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText('이메일을 입력하세요'), 't@school.kr');
+    fireEvent.changeText(screen.getByPlaceholderText('비밀번호를 입력하세요'), 'secret1');
+    await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+
+    expect(screen.queryByPlaceholderText('이메일을 입력하세요')).toBeNull();
+    expect(tabSelected('Board')).toBe(true);
+    expect(screen.getByText('t님')).toBeTruthy();
+  });
+});

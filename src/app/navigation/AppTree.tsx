@@ -1,0 +1,32 @@
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { AuthProvider } from '@/app/AuthProvider';
+import { DialogHost } from '@/components/dialog';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+
+import { AppContent } from './AppContent';
+
+export interface AppTreeProps {
+  /** Runs start-up and shares the manager context with everything below it. */
+  ManagerProvider: React.ComponentType<{ children?: React.ReactNode }>;
+}
+
+/** The providers of the root view, outermost first. */
+export function AppTree({ ManagerProvider }: AppTreeProps) {
+  return (
+    <SafeAreaProvider>
+      <ErrorBoundary>
+        <ManagerProvider>
+          <AuthProvider>
+            <AppContent />
+            {/* Last, so that toasts lie above every screen. */}
+            <Toast />
+          </AuthProvider>
+        </ManagerProvider>
+        <DialogHost />
+      </ErrorBoundary>
+    </SafeAreaProvider>
+  );
+}
