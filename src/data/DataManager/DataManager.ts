@@ -1,0 +1,340 @@
+// The one object through which the app stores a teacher's AppData: the signed-in user, the
+// load with its provenance, the queued saves, the device mirror and the real-time listeners.
+import { getPageGlobals } from '@/app/pageGlobals';
+import type { FirestoreAccess } from '@/data/backend/types';
+import type { AppData, CurrentUser } from '@/data/types';
+
+import * as C from './constants';
+import {
+  DebouncedSaver,
+  getOptimalDebounceTime,
+  type SaveOptions,
+  validateDataBeforeSave,
+} from './debounced';
+import { getDefaultData } from './defaults';
+import { getFirebaseErrorMessage } from './errors';
+import * as loads from './load';
+import { dmError, dmLog, dmWarn } from './log';
+import { type MirrorOwner, readMirror, writeMirror } from './mirror';
+import { prepareDataForSave, processLoadedData } from './normalize';
+import { type DataChangeCallback, RealtimeSync } from './realtime';
+import { buildSavePlan, executeDirect, executePlan } from './save';
+import { loadSharedData } from './shared';
+import { createStoreState } from './state';
+import { repairLoadedData, validateWithSchema } from './validateLoaded';
+
+export interface DataManagerOptions {
+  /** The database access to use instead of the page-globals record (tests, tools). */
+  firebase?: FirestoreAccess | null;
+}
+
+export interface LastLoadInfo {
+  uid: string;
+  source: loads.LoadSource;
+  failedCollections: C.ItemCollection[];
+  resetSections: string[];
+  at: number;
+}
+
+const jsonCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value));
+
+export class DataManager {
+  firebase: FirestoreAccess | null = null;
+  currentUser: CurrentUser | null = null;
+
+  readonly DEBOUNCE_MS_NORMAL = C.DEBOUNCE_MS_NORMAL;
+  readonly DEBOUNCE_MS_SLOW = C.DEBOUNCE_MS_SLOW;
+  readonly DEBOUNCE_MS_FAST = C.DEBOUNCE_MS_FAST;
+  readonly SUBCOL_PAPS = C.SUBCOL_PAPS;
+  readonly SUBCOL_LEAGUE = C.SUBCOL_LEAGUE;
+  readonly SUBCOL_TOURNAMENTS = C.SUBCOL_TOURNAMENTS;
+  readonly SUBCOL_RECORDS = C.SUBCOL_RECORDS;
+  readonly SUBCOL_SETTINGS = C.SUBCOL_SETTINGS;
+  readonly DOC_GLOBAL = C.DOC_GLOBAL;
+  readonly DOC_LEAGUE_STUDENTS = C.DOC_LEAGUE_STUDENTS;
+  readonly DOC_LEAGUE_GAMES = C.DOC_LEAGUE_GAMES;
+
+  private readonly state = createStoreState();
+  private readonly realtime: RealtimeSync;
+  private readonly debouncer: DebouncedSaver;
+  private readonly loadTimers = new Set<ReturnType<typeof setTimeout>>();
+  private lastLoad: LastLoadInfo | null = null;
+  private saveQueue: Promise<void> = Promise.resolve();
+  private stampCounter = 0;
+  private storedStamp = 0;
+
+  private readonly loadHost: loads.LoadHost = {
+    access: () => this.access(),
+    state: this.state,
+    schedule: (run, delayMs) => {
+      const timer = setTimeout(() => {
+        this.loadTimers.delete(timer);
+        run();
+      }, delayMs);
+      this.loadTimers.add(timer);
+    },
+  };
+
+  constructor(options: DataManagerOptions = {}) {
+    this.realtime = new RealtimeSync({
+      access: () => this.access(),
+      state: this.state,
+      load: (uid) => this.loadDataWithSource(uid, { enableValidation: false }),
+    });
+    this.debouncer = new DebouncedSaver({
+      hasAccess: () => this.access() !== null,
+      userId: () => this.currentUser?.uid ?? null,
+      stamp: () => ++this.stampCounter,
+      storedStamp: () => this.storedStamp,
+      writeDirect: (data, stamp, uid) => this.writeQueued(data, stamp, 'direct', uid),
+      writeMirror: (data, owner) => writeMirror(data, owner),
+    });
+    if (options.firebase) {
+      this.firebase = options.firebase;
+      dmLog('Firebase 인스턴스 초기화 완료');
+    } else {
+      this.initializeFirebase();
+    }
+  }
+
+  initializeFirebase(): void {
+    const access = getPageGlobals()?.firebase;
+    if (access) {
+      this.firebase = access;
+      dmLog('Firebase 인스턴스 초기화 완료');
+    } else {
+      // Saves and loads look again when they start, so a record installed later is found.
+      dmLog('Firebase가 아직 초기화되지 않음, firebaseReady 이벤트 대기');
+    }
+  }
+
+  /** The access record with a database handle, taken from the page globals when missing. */
+  private access(): FirestoreAccess | null {
+    if (!this.firebase?.db) {
+      const fromPage = getPageGlobals()?.firebase;
+      if (fromPage) this.firebase = fromPage;
+    }
+    return this.firebase?.db ? this.firebase : null;
+  }
+
+  // ---- user, logging ----
+
+  setCurrentUser(user: CurrentUser | null): void {
+    this.currentUser = user;
+    dmLog('현재 사용자 설정:', user ? user.email : 'null');
+  }
+
+  getCurrentUser(): CurrentUser | null {
+    return this.currentUser;
+  }
+
+  /** The record of the last whole database load or of this device's last save. */
+  get lastKnownData(): AppData | null {
+    return this.state.lastKnown?.data ?? null;
+  }
+
+  log(message: string, ...args: unknown[]): void {
+    dmLog(message, ...args);
+  }
+
+  logWarn(message: string, ...args: unknown[]): void {
+    dmWarn(message, ...args);
+  }
+
+  logError(message: string, ...args: unknown[]): void {
+    dmError(message, ...args);
+  }
+
+  /** The web page's loading indicator; the app has no page, so there is nothing to show. */
+  showLoader(_show: boolean): void {}
+
+  // ---- record shapes ----
+
+  getDefaultData(): AppData {
+    return getDefaultData();
+  }
+
+  prepareDataForSave(data: AppData): AppData {
+    return prepareDataForSave(data);
+  }
+
+  processLoadedData(data: Record<string, any>): AppData {
+    return processLoadedData(data);
+  }
+
+  /** Repairs in place; false when a section had to be reset to its defaults. */
+  validateLoadedData(data: AppData): boolean {
+    return repairLoadedData(data).length === 0;
+  }
+
+  validateWithSchema(data: unknown): void {
+    validateWithSchema(data);
+  }
+
+  // ---- saving ----
+
+  /**
+   * Writes the whole record in one batch, then the mirror. Signed out, the mirror only.
+   * Rejects when there is no database to write to, or when a read or the commit fails.
+   */
+  async saveDataToFirestoreImmediate(data: AppData): Promise<void> {
+    const stamp = ++this.stampCounter;
+    const user = this.currentUser;
+    if (!user) {
+      dmLog('사용자가 로그인되지 않음, 로컬 스토리지에 저장');
+      await this.enqueue(() => writeMirror(jsonCopy(data), null));
+      return;
+    }
+    if (!this.access()) {
+      dmError('Firebase가 초기화되지 않음, 저장 건너뜀');
+      throw new Error('데이터베이스에 연결되지 않아 저장하지 못했습니다.');
+    }
+    this.clearDebounceTimer();
+    await this.writeQueued(data, stamp, 'batch', user.uid);
+  }
+
+  /** Saves run one after another, in the order they were asked for. */
+  private enqueue(work: () => Promise<void>): Promise<void> {
+    const run = this.saveQueue.then(work);
+    this.saveQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Stores `data` for `uid` (the user when the save was asked for) once earlier saves end. */
+  private writeQueued(
+    data: AppData,
+    stamp: number,
+    mode: 'batch' | 'direct',
+    uid: string,
+  ): Promise<void> {
+    return this.enqueue(async () => {
+      const fs = this.access();
+      if (!fs) throw new Error('데이터베이스에 연결되지 않아 저장하지 못했습니다.');
+      if (mode === 'direct' && this.storedStamp >= stamp) {
+        dmLog('더 새로운 데이터가 이미 저장되어 이전 데이터는 저장하지 않음');
+        return;
+      }
+      const saved = jsonCopy(data);
+      const copy = prepareDataForSave(saved);
+      dmLog('Firestore 즉시 저장 시작 (배치 모드)');
+      const plan = await buildSavePlan({ fs, uid, known: this.state.known }, copy);
+      await (mode === 'batch' ? executePlan(fs, plan.ops) : executeDirect(fs, plan.ops));
+      dmLog('Firestore 배치 커밋 완료');
+      plan.remember();
+      this.state.saveGeneration += 1;
+      this.state.lastKnown = { uid, data: saved };
+      this.storedStamp = Math.max(this.storedStamp, stamp);
+      dmLog('Firestore 즉시 저장 완료');
+      if (mode === 'batch') await writeMirror(saved, uid);
+    });
+  }
+
+  saveToLocalStorage(data: AppData, owner: MirrorOwner = this.currentUser?.uid ?? null) {
+    return writeMirror(data, owner);
+  }
+
+  // ---- loading ----
+
+  /** The record and where it came from; never rejects. */
+  async loadDataWithSource(
+    uid: string,
+    options: loads.LoadOptions = {},
+  ): Promise<loads.LoadResult> {
+    const result = await loads.loadWithSource(this.loadHost, uid, options);
+    this.lastLoad = {
+      uid,
+      source: result.source,
+      failedCollections: result.failedCollections,
+      resetSections: result.resetSections,
+      at: Date.now(),
+    };
+    return result;
+  }
+
+  /** The record alone (see loadDataWithSource and getLastLoadInfo for its provenance). */
+  async loadDataFromFirestore(uid: string, options: loads.LoadOptions = {}): Promise<AppData> {
+    return (await this.loadDataWithSource(uid, options)).data;
+  }
+
+  getLastLoadInfo(): LastLoadInfo | null {
+    return this.lastLoad;
+  }
+
+  async handleLoadError(error: unknown, uid: string, options: loads.LoadOptions = {}) {
+    return (await loads.handleLoadError(this.loadHost, error, uid, options)).data;
+  }
+
+  async loadFallbackData(uid: string = this.currentUser?.uid ?? '') {
+    return (await loads.loadFallbackData(this.state, uid)).data;
+  }
+
+  /** The mirror's record for `owner` (default: the current user, or signed out). */
+  loadFromLocalStorage(owner: MirrorOwner = this.currentUser?.uid ?? null) {
+    return readMirror(owner);
+  }
+
+  // ---- real-time sync ----
+
+  startRealtimeSync(uid: string, callback: DataChangeCallback): () => void {
+    return this.realtime.start(uid, callback);
+  }
+
+  stopRealtimeSync(): void {
+    this.realtime.stop();
+  }
+
+  /** True while all eight listeners run (for `uid`, when given). */
+  isRealtimeSyncActive(uid?: string): boolean {
+    return this.realtime.isActive(uid);
+  }
+
+  getRealtimeSyncUserId(): string | null {
+    return this.realtime.userId;
+  }
+
+  // ---- debounced save and the rest ----
+
+  saveDataToFirestore(data: AppData, options: SaveOptions = {}): Promise<void> {
+    this.debouncer.save(data, options);
+    return Promise.resolve();
+  }
+
+  getOptimalDebounceTime(): number {
+    return getOptimalDebounceTime();
+  }
+
+  handleSaveError(error: unknown, retryCount: number, _data: AppData, options: SaveOptions = {}) {
+    this.debouncer.handleSaveError(error, retryCount, options);
+  }
+
+  getFirebaseErrorMessage(error: unknown): string {
+    return getFirebaseErrorMessage(error);
+  }
+
+  validateDataBeforeSave(data: unknown) {
+    return validateDataBeforeSave(data);
+  }
+
+  get lastSaveErrorTime(): number {
+    return this.debouncer.lastSaveErrorTime;
+  }
+
+  clearDebounceTimer(): void {
+    if (this.debouncer.clear()) dmLog('대기 중인 저장 취소');
+  }
+
+  loadSharedData(uid: string, id: string, mode: string, view: string) {
+    return loadSharedData(this.access(), uid, id, mode, view);
+  }
+
+  cleanup(): void {
+    this.debouncer.dispose();
+    for (const timer of this.loadTimers) clearTimeout(timer);
+    this.loadTimers.clear();
+    dmLog('리소스 정리 완료');
+  }
+}
+
+export function initializeDataManager(options: DataManagerOptions = {}): DataManager {
+  return new DataManager(options);
+}

@@ -1,0 +1,261 @@
+// One load of a user's whole record: eight reads raced against a time-out, merged, normalised
+// and, on failure, the mirror or the defaults, always saying which of these it returns.
+import type { DocumentData, FirestoreAccess } from '@/data/backend/types';
+import type { AppData } from '@/data/types';
+
+import {
+  ANONYMOUS_UID,
+  DOC_GLOBAL,
+  DOC_LEAGUE_GAMES,
+  DOC_LEAGUE_STUDENTS,
+  type ItemCollection,
+  LIST_LEAGUE_GAMES,
+  LIST_LEAGUE_STUDENTS,
+  LIST_PROGRESS,
+  LOAD_TIMEOUT_MS,
+  SUBCOL_LEAGUE,
+  SUBCOL_PAPS,
+  SUBCOL_RECORDS,
+  SUBCOL_SETTINGS,
+  SUBCOL_TOURNAMENTS,
+  USERS,
+} from './constants';
+import { getDefaultData } from './defaults';
+import { listItemKey } from './ids';
+import { dmError, dmLog, dmWarn, errorCode, errorMessage } from './log';
+import {
+  type LoadParts,
+  mergeLoadParts,
+  type SubCollectionRead,
+  subCollectionReads,
+} from './merge';
+import { readMirror } from './mirror';
+import { processLoadedData } from './normalize';
+import type { StoreState } from './state';
+import { type CheckedSection, repairLoadedData } from './validateLoaded';
+
+export interface LoadOptions {
+  timeout?: number;
+  enableValidation?: boolean;
+  retryCount?: number;
+}
+
+/**
+ * `database`: every read succeeded. `partial`: read from the database, but some item
+ * sub-collections failed (`failedCollections`). `mirror`/`defaults`: the load failed.
+ */
+export type LoadSource = 'database' | 'partial' | 'mirror' | 'defaults';
+
+export interface LoadResult {
+  data: AppData;
+  source: LoadSource;
+  failedCollections: ItemCollection[];
+  /** Sections the repair had to reset to their defaults. */
+  resetSections: CheckedSection[];
+  /** Why the database could not be read, for the mirror and defaults. */
+  error?: unknown;
+}
+
+export interface LoadHost {
+  access(): FirestoreAccess | null;
+  state: StoreState;
+  /** Runs `run` after `delayMs`; the host owns the timer. */
+  schedule(run: () => void, delayMs: number): void;
+}
+
+const KNOWN_BY_SECTION: Record<CheckedSection, string[]> = {
+  leagues: [SUBCOL_LEAGUE, LIST_LEAGUE_STUDENTS, LIST_LEAGUE_GAMES],
+  tournaments: [SUBCOL_TOURNAMENTS],
+  paps: [SUBCOL_PAPS],
+  progress: [LIST_PROGRESS],
+};
+
+/** Rejects with `message` after `ms`; the timer is cleared as soon as `work` settles. */
+export function withTimeout<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(message)), ms);
+  });
+  work.catch(() => undefined); // a late failure after the time-out is not reported
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+async function fetchSubCollection(
+  fs: FirestoreAccess,
+  uid: string,
+  name: string,
+): Promise<SubCollectionRead> {
+  if (typeof fs.collection !== 'function' || typeof fs.getDocs !== 'function') {
+    return { loaded: false, items: [], ids: [] };
+  }
+  try {
+    const snapshot = await fs.getDocs(fs.collection(fs.db, USERS, uid, name));
+    return {
+      loaded: true,
+      items: snapshot.docs.map((doc) => doc.data()),
+      ids: snapshot.docs.map((doc) => doc.id),
+    };
+  } catch (error) {
+    dmWarn(`${name} 서브 컬렉션 로드 실패:`, error);
+    return { loaded: false, items: [], ids: [] };
+  }
+}
+
+async function readParts(fs: FirestoreAccess, uid: string): Promise<LoadParts> {
+  const readDoc = async (...path: string[]): Promise<DocumentData | undefined> => {
+    const snapshot = await fs.getDoc(fs.doc(fs.db, USERS, uid, ...path));
+    return snapshot.exists() ? snapshot.data() : undefined;
+  };
+  const [root, paps, league, tournaments, records, settings, leagueStudents, leagueGames] =
+    await Promise.all([
+      fs.getDoc(fs.doc(fs.db, USERS, uid)).then((s) => (s.exists() ? s.data() : undefined)),
+      fetchSubCollection(fs, uid, SUBCOL_PAPS),
+      fetchSubCollection(fs, uid, SUBCOL_LEAGUE),
+      fetchSubCollection(fs, uid, SUBCOL_TOURNAMENTS),
+      fetchSubCollection(fs, uid, SUBCOL_RECORDS),
+      readDoc(SUBCOL_SETTINGS, DOC_GLOBAL),
+      readDoc(SUBCOL_SETTINGS, DOC_LEAGUE_STUDENTS),
+      readDoc(SUBCOL_SETTINGS, DOC_LEAGUE_GAMES),
+    ]);
+  return { root, paps, league, tournaments, records, settings, leagueStudents, leagueGames };
+}
+
+const listKeys = (doc: DocumentData | undefined, field: string): string[] =>
+  Array.isArray(doc?.[field]) ? doc[field].map(listItemKey) : [];
+
+/** Records what the reads showed this device, sub-collection by sub-collection. */
+function rememberSeen(state: StoreState, uid: string, parts: LoadParts, reset: CheckedSection[]) {
+  const { known } = state;
+  for (const [name, read] of subCollectionReads(parts)) {
+    if (read.loaded) known.replace(uid, name, read.ids);
+    else known.forget(uid, name);
+  }
+  known.replace(uid, LIST_LEAGUE_STUDENTS, listKeys(parts.leagueStudents, 'students'));
+  known.replace(uid, LIST_LEAGUE_GAMES, listKeys(parts.leagueGames, 'games'));
+  known.replace(uid, LIST_PROGRESS, listKeys(parts.settings, 'progressClasses'));
+  for (const section of reset) {
+    for (const key of KNOWN_BY_SECTION[section]) known.forget(uid, key as ItemCollection);
+  }
+}
+
+function isPermissionError(error: unknown): boolean {
+  const message = errorMessage(error);
+  return (
+    errorCode(error) === 'permission-denied' ||
+    message.includes('Missing or insufficient permissions') ||
+    message.includes('permission-denied')
+  );
+}
+
+/** The mirror of `uid` normalised like a loaded record, or the defaults. */
+export async function loadFallbackData(
+  state: StoreState,
+  uid: string,
+  options: LoadOptions = {},
+  error?: unknown,
+): Promise<LoadResult> {
+  // The record the managers get now did not come from the database: nothing stored counts as seen.
+  state.known.forgetUser(uid);
+  dmLog('=== 폴백 데이터 로딩 시작 ===');
+  const stored = await readMirror(uid);
+  if (stored) {
+    try {
+      const data = processLoadedData(stored);
+      const resetSections = options.enableValidation === false ? [] : repairLoadedData(data);
+      dmLog('=== 폴백 데이터 로딩 완료 ===');
+      return { data, source: 'mirror', failedCollections: [], resetSections, error };
+    } catch (mirrorError) {
+      dmError('로컬 스토리지 데이터 정규화 실패:', mirrorError);
+    }
+  } else {
+    dmLog('로컬 스토리지에 데이터 없음, 기본 데이터 사용');
+  }
+  return {
+    data: getDefaultData(),
+    source: 'defaults',
+    failedCollections: [],
+    resetSections: [],
+    error,
+  };
+}
+
+/** What a failed load returns in place of the record. */
+export async function handleLoadError(
+  host: LoadHost,
+  error: unknown,
+  uid: string,
+  options: LoadOptions,
+): Promise<LoadResult> {
+  if (isPermissionError(error)) {
+    dmLog('Firestore 권한 없음, 폴백 데이터 사용');
+    return loadFallbackData(host.state, uid, options, error);
+  }
+  dmError('Firestore 로드 실패:', error);
+  dmError('오류 상세:', errorMessage(error));
+  dmError('오류 코드:', errorCode(error));
+  const retry = options.retryCount;
+  if (retry === 1 || retry === 2) {
+    const n = retry + 1;
+    dmLog(`데이터 로드 재시도 중... (${n}/3)`);
+    host.schedule(() => {
+      void loadWithSource(host, uid, { ...options, retryCount: n });
+    }, 2000 * n);
+  } else {
+    dmError('데이터 로드 최종 실패, 폴백 데이터 사용');
+  }
+  return loadFallbackData(host.state, uid, options, error);
+}
+
+export async function loadWithSource(
+  host: LoadHost,
+  uid: string,
+  options: LoadOptions = {},
+): Promise<LoadResult> {
+  dmLog('loadDataFromFirestore 호출:', uid);
+  const { state } = host;
+  const generation = state.saveGeneration;
+  try {
+    const fs = host.access();
+    if (!fs) throw new Error('Firebase가 초기화되지 않았습니다.');
+    if (uid === ANONYMOUS_UID) {
+      return {
+        data: getDefaultData(),
+        source: 'defaults',
+        failedCollections: [],
+        resetSections: [],
+      };
+    }
+    const parts = await withTimeout(
+      readParts(fs, uid),
+      options.timeout ?? LOAD_TIMEOUT_MS,
+      'Firestore 요청 시간 초과',
+    );
+    const data = processLoadedData(mergeLoadParts(parts));
+    const resetSections = options.enableValidation === false ? [] : repairLoadedData(data);
+    dmLog('데이터 로드 및 병합 완료');
+
+    const failedCollections = subCollectionReads(parts)
+      .filter(([, read]) => !read.loaded)
+      .map(([name]) => name);
+    const source: LoadSource = failedCollections.length > 0 ? 'partial' : 'database';
+    // A save stored while this load read may be newer than what it read: keep the save's view.
+    if (state.saveGeneration === generation) {
+      rememberSeen(state, uid, parts, resetSections);
+      if (source === 'database') state.lastKnown = { uid, data };
+    }
+    return { data, source, failedCollections, resetSections };
+  } catch (error) {
+    if (errorMessage(error).includes("Property 'document' doesn't exist")) {
+      dmWarn('페이지 전용 전역 객체가 없어 기본 데이터 사용:', error);
+      state.known.forgetUser(uid);
+      return {
+        data: getDefaultData(),
+        source: 'defaults',
+        failedCollections: [],
+        resetSections: [],
+        error,
+      };
+    }
+    return handleLoadError(host, error, uid, options);
+  }
+}

@@ -1,0 +1,54 @@
+// The device mirror: one key-value entry holding the last saved record and whose it is.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { AppData } from '@/data/types';
+
+import { MIRROR_KEY } from './constants';
+import { isRecord } from './defaults';
+import { dmError, dmLog } from './log';
+
+/** The account a mirror belongs to: a user's uid, or null for signed out. */
+export type MirrorOwner = string | null;
+
+interface MirrorEntry {
+  version: 1;
+  owner: MirrorOwner;
+  data: AppData;
+}
+
+/** Writes the whole record for `owner`; logs a failure and never rejects. */
+export async function writeMirror(data: AppData, owner: MirrorOwner): Promise<void> {
+  try {
+    const entry: MirrorEntry = { version: 1, owner, data };
+    await AsyncStorage.setItem(MIRROR_KEY, JSON.stringify(entry));
+    dmLog('로컬 스토리지 저장 완료', owner ?? '(로그아웃)');
+  } catch (error) {
+    dmError('데이터 로컬 저장 중 치명적 오류:', error);
+  }
+}
+
+/** The record the mirror holds for `owner`, parsed but not normalised; null otherwise. */
+export async function readMirror(owner: MirrorOwner): Promise<Record<string, any> | null> {
+  let text: string | null;
+  try {
+    text = await AsyncStorage.getItem(MIRROR_KEY);
+  } catch (error) {
+    dmError('로컬 스토리지 읽기 실패:', error);
+    return null;
+  }
+  if (!text) return null;
+  let entry: unknown;
+  try {
+    entry = JSON.parse(text);
+  } catch (error) {
+    dmError('로컬 스토리지 데이터 파싱 실패:', error);
+    return null;
+  }
+  // An entry without an owner tag cannot be told apart between accounts, so nobody gets it.
+  if (!isRecord(entry) || entry.version !== 1 || !isRecord(entry.data)) return null;
+  if (entry.owner !== owner) {
+    dmLog('로컬 스토리지 데이터가 다른 계정의 것이라 사용하지 않음');
+    return null;
+  }
+  return entry.data;
+}

@@ -1,0 +1,59 @@
+// Repair and schema check of a loaded record. A malformed section is reset on its own, and the
+// caller is told which, so that nothing it held counts as seen.
+import { AppDataSchema, validatePartial } from '@/data/schemas';
+import type { AppData } from '@/data/types';
+
+import {
+  defaultLeagues,
+  defaultPaps,
+  defaultProgress,
+  defaultTournaments,
+  isRecord,
+} from './defaults';
+import { dmError, dmLog, dmWarn } from './log';
+
+export type CheckedSection = 'leagues' | 'tournaments' | 'paps' | 'progress';
+
+const SECTIONS: [CheckedSection, string, () => object][] = [
+  ['leagues', 'classes', defaultLeagues],
+  ['tournaments', 'tournaments', defaultTournaments],
+  ['paps', 'classes', defaultPaps],
+  ['progress', 'classes', defaultProgress],
+];
+
+/** Warns about schema problems; never changes the record and never fails. */
+export function validateWithSchema(data: unknown): void {
+  try {
+    const result = validatePartial(AppDataSchema, data);
+    if (!result.success) dmWarn('데이터 검증 경고:', result.formattedErrors);
+  } catch (error) {
+    dmWarn('데이터 검증 중 오류 무시:', error);
+  }
+}
+
+/**
+ * Fills missing sections with defaults and resets each section that is not a record or whose
+ * main list is not a list. Returns the sections that had to be reset.
+ */
+export function repairLoadedData(data: AppData): CheckedSection[] {
+  dmLog('데이터 검증 시작');
+  const record = data as unknown as Record<string, unknown>;
+  const reset: CheckedSection[] = [];
+  for (const [name, list, make] of SECTIONS) {
+    const value = record[name];
+    if (value === undefined || value === null) {
+      record[name] = make();
+    } else if (!isRecord(value)) {
+      dmError('데이터 검증 중 오류:', `${name} 섹션이 올바르지 않아 기본값으로 초기화`);
+      record[name] = make();
+      reset.push(name);
+    } else if (!Array.isArray(value[list])) {
+      dmWarn(`${name}.${list} 목록이 배열이 아니어서 비움`);
+      value[list] = [];
+      reset.push(name);
+    }
+  }
+  validateWithSchema(data);
+  dmLog('데이터 검증 완료');
+  return reset;
+}
