@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { logger } from '@/data/logger';
 import { hasFirebaseProject, settings } from '@/data/settings';
 
+import { loadFirebaseModule } from './loadFirebaseModule';
 import { DEFAULT_STORAGE_KEY, openLocalStore } from './local';
 import type { Backend } from './types';
 
@@ -35,7 +36,7 @@ let loaded: Backend | null = null;
 
 async function chooseBackend(): Promise<Backend> {
   if (hasFirebaseProject(settings.firebase)) {
-    const { createFirebaseBackend } = await import('./firebase');
+    const { createFirebaseBackend } = await loadFirebaseModule();
     const backend = createFirebaseBackend(settings);
     logger.info(`[Backend] Firebase project ${settings.firebase.projectId}`);
     return backend;

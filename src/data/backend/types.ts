@@ -53,7 +53,7 @@ export interface QuerySnapshot {
   readonly size: number;
   readonly metadata: SnapshotMetadata;
   forEach(callback: (doc: QueryDocumentSnapshot) => void): void;
-  docChanges(): DocumentChange[];
+  docChanges(options?: SnapshotListenOptions): DocumentChange[];
 }
 
 export interface SetOptions {
@@ -74,7 +74,8 @@ export interface SnapshotListenOptions {
 }
 
 export type QueryConstraint = object;
-export type WhereFilterOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'not-in' | 'array-contains';
+export type WhereFilterOp =
+  '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'not-in' | 'array-contains';
 export type OrderByDirection = 'asc' | 'desc';
 
 export interface TimestampLike {
@@ -92,7 +93,12 @@ export interface TimestampStatic {
 
 /** Every `firebase/firestore` function the app calls. */
 export interface FirestoreApi {
-  doc(db: FirestoreHandle | CollectionReference, path: string, ...segments: string[]): DocumentReference;
+  /** On a collection without a path: a document with a fresh id, as with the SDK. */
+  doc(
+    db: FirestoreHandle | CollectionReference,
+    path?: string,
+    ...segments: string[]
+  ): DocumentReference;
   collection(
     db: FirestoreHandle | DocumentReference,
     path: string,
@@ -169,7 +175,11 @@ export interface AuthApi {
     next: (user: AuthUser | null) => void,
     error?: (error: Error) => void,
   ): Unsubscribe;
-  signInWithEmailAndPassword(auth: AuthHandle, email: string, password: string): Promise<UserCredential>;
+  signInWithEmailAndPassword(
+    auth: AuthHandle,
+    email: string,
+    password: string,
+  ): Promise<UserCredential>;
   createUserWithEmailAndPassword(
     auth: AuthHandle,
     email: string,

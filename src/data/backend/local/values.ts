@@ -80,6 +80,7 @@ export function parsePlainValue(
   context: ParseContext,
   field: string[],
   insideArray: boolean,
+  directlyInArray = insideArray,
 ): Value {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
   if (typeof value === 'number') return value;
@@ -98,15 +99,16 @@ export function parsePlainValue(
     );
   }
   if (Array.isArray(value)) {
-    if (insideArray) throw dataError(context, 'Nested arrays are not supported', field);
-    return value.map((element) => parsePlainValue(element, context, field, true));
+    if (directlyInArray) throw dataError(context, 'Nested arrays are not supported', field);
+    return value.map((element) => parsePlainValue(element, context, field, true, true));
   }
   if (isPlainObject(value)) {
     const out: MapValue = {};
     for (const [key, child] of Object.entries(value)) {
       const childField = [...field, key];
       checkFieldName(context, key, childField);
-      out[key] = parsePlainValue(child, context, childField, insideArray);
+      // A list inside a map inside a list is allowed; special values anywhere in a list are not.
+      out[key] = parsePlainValue(child, context, childField, insideArray, false);
     }
     return out;
   }

@@ -1,0 +1,181 @@
+import { createLocalStore, MAX_BATCH_WRITES } from './index';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setup() {
+  const store = createLocalStore();
+  const backend = store.client();
+  const f = backend.firestore;
+  const db = backend.db;
+  return { store, backend, f, db };
+}
+
+describe('commits', () => {
+  test('a batch is atomic: one failing update leaves every document as it was', async () => {
+    const { store, f, db } = setup();
+    await f.setDoc(f.doc(db, 'c/a'), { v: 1 });
+    const batch = f.writeBatch(db);
+    batch.set(f.doc(db, 'c/a'), { v: 2 });
+    batch.set(f.doc(db, 'c/b'), { v: 2 });
+    batch.update(f.doc(db, 'c/missing'), { v: 2 });
+    await expect(batch.commit()).rejects.toMatchObject({ code: 'not-found' });
+    expect([store.peek('c/a'), store.peek('c/b')]).toEqual([{ v: 1 }, undefined]);
+  });
+
+  test.each([
+    ['at most 500 writes', MAX_BATCH_WRITES, null],
+    ['more than 500 writes', MAX_BATCH_WRITES + 1, /at most 500 writes/],
+  ])('a batch of %s', async (_name, count, failure) => {
+    const { store, f, db } = setup();
+    const batch = f.writeBatch(db);
+    for (let i = 0; i < count; i++) batch.set(f.doc(db, 'many', String(i)), { i });
+    if (failure) {
+      await expect(batch.commit()).rejects.toMatchObject({
+        code: 'invalid-argument',
+        message: expect.stringMatching(failure),
+      });
+      expect(store.paths()).toEqual([]);
+    } else {
+      await batch.commit();
+      expect(store.paths()).toHaveLength(count);
+    }
+  });
+
+  test.each([
+    ['just under 1 MiB', 1_048_400, true],
+    ['over 1 MiB', 1_048_576, false],
+  ])('a document of %s', async (_name, length, accepted) => {
+    const { store, f, db } = setup();
+    const write = f.setDoc(f.doc(db, 'big/doc'), { text: 'x'.repeat(length) });
+    if (accepted) await write;
+    else
+      await expect(write).rejects.toMatchObject({
+        code: 'invalid-argument',
+        message: expect.stringMatching(/exceeds the maximum/),
+      });
+    expect(store.peek('big/doc') !== undefined).toBe(accepted);
+  });
+
+  test('failNextCommit fails the next N commits only, with the chosen code', async () => {
+    const { store, f, db } = setup();
+    store.faults.failNextCommit({ count: 2, code: 'unavailable', message: 'offline' });
+    const ref = f.doc(db, 'c/a');
+    await expect(f.setDoc(ref, { v: 1 })).rejects.toMatchObject({
+      code: 'unavailable',
+      message: 'offline',
+    });
+    await expect(f.deleteDoc(ref)).rejects.toMatchObject({ code: 'unavailable' });
+    await f.setDoc(ref, { v: 3 });
+    expect(store.peek('c/a')).toEqual({ v: 3 });
+  });
+
+  test('held commits reach the server only when released', async () => {
+    const { store, f, db } = setup();
+    const release = store.faults.holdCommits();
+    let done = false;
+    const write = f.setDoc(f.doc(db, 'c/a'), { v: 1 }).then(() => (done = true));
+    await settle();
+    expect([done, store.peek('c/a')]).toEqual([false, undefined]);
+    release();
+    await write;
+    expect(store.peek('c/a')).toEqual({ v: 1 });
+  });
+});
+
+describe('reads', () => {
+  test('failNextRead by path prefix fails only matching reads, once', async () => {
+    const { store, f, db } = setup();
+    await f.setDoc(f.doc(db, 'users/u1'), { v: 1 });
+    store.faults.failNextRead({ pathPrefix: 'users/u1/' });
+    await expect(f.getDoc(f.doc(db, 'users/u1'))).resolves.toBeDefined();
+    await expect(f.getDocs(f.collection(db, 'users/u1/paps_classes'))).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+    await expect(f.getDocs(f.collection(db, 'users/u1/paps_classes'))).resolves.toBeDefined();
+  });
+
+  test('held reads wait until released and then read the current data', async () => {
+    const { store, f, db } = setup();
+    const ref = f.doc(db, 'users/u1');
+    await f.setDoc(ref, { v: 1 });
+    const release = store.faults.holdReads({ pathPrefix: 'users/' });
+    let result: unknown = 'waiting';
+    const read = f.getDoc(ref).then((snap) => (result = snap.data()));
+    const other = await f.getDoc(f.doc(db, 'boards/b1'));
+    expect(other.exists()).toBe(false);
+    await f.setDoc(ref, { v: 2 });
+    await settle();
+    expect(result).toBe('waiting');
+    release();
+    await read;
+    expect(result).toEqual({ v: 2 });
+  });
+});
+
+describe('listeners and counters', () => {
+  test('failListeners sends an error to matching listeners and stops them', async () => {
+    const { store, backend, f, db } = setup();
+    const other = store.client();
+    const next = jest.fn();
+    const error = jest.fn();
+    const untouched = jest.fn();
+    f.onSnapshot(f.doc(db, 'users/u1'), next, error);
+    f.onSnapshot(f.collection(other.db, 'users/u1/tournaments'), next, error);
+    f.onSnapshot(f.doc(db, 'boards/b1'), untouched);
+    await settle();
+    expect(store.faults.failListeners({ pathPrefix: 'users/u1', code: 'permission-denied' })).toBe(
+      2,
+    );
+    expect(error).toHaveBeenCalledTimes(2);
+    expect(error.mock.calls[0][0]).toMatchObject({
+      code: 'permission-denied',
+      name: 'FirebaseError',
+    });
+    await f.setDoc(f.doc(backend.db, 'users/u1'), { v: 1 });
+    expect(next).toHaveBeenCalledTimes(2); // the two first snapshots only
+    expect(untouched).toHaveBeenCalledTimes(1);
+  });
+
+  test('reads and writes are counted per path and can be reset', async () => {
+    const { store, f, db } = setup();
+    const col = f.collection(db, 'users/u1/record_classes');
+    const batch = f.writeBatch(db);
+    batch.set(f.doc(col, 'a'), { v: 1 });
+    batch.set(f.doc(col, 'b'), { v: 1 });
+    batch.delete(f.doc(col, 'c'));
+    await batch.commit();
+    await f.getDocs(col);
+    await f.getDoc(f.doc(col, 'a'));
+    await f.getDocs(f.collection(db, 'empty'));
+    const stats = store.stats();
+    expect({
+      reads: stats.reads,
+      writes: stats.writes,
+      deletes: stats.deletes,
+      commits: stats.commits,
+    }).toEqual({
+      reads: 4,
+      writes: 2,
+      deletes: 1,
+      commits: 1,
+    });
+    expect(stats.byPath['users/u1/record_classes/a']).toEqual({ reads: 2, writes: 1, deletes: 0 });
+    expect(stats.byPath['empty']).toEqual({ reads: 1, writes: 0, deletes: 0 });
+    store.resetStats();
+    expect(store.stats()).toEqual({ reads: 0, writes: 0, deletes: 0, commits: 0, byPath: {} });
+  });
+
+  test('a listener counts its first documents and then each document that changed', async () => {
+    const { store, f, db } = setup();
+    const col = f.collection(db, 'c');
+    await f.setDoc(f.doc(col, 'a'), { v: 1 });
+    await f.setDoc(f.doc(col, 'b'), { v: 1 });
+    const other = store.client();
+    f.onSnapshot(f.collection(other.db, 'c'), () => {});
+    await settle();
+    store.resetStats();
+    await f.setDoc(f.doc(col, 'b'), { v: 2 });
+    expect(store.stats().reads).toBe(1);
+    expect(store.stats().byPath['c/b'].reads).toBe(1);
+  });
+});

@@ -1,0 +1,72 @@
+import { createLocalStore, type KeyValueStore, openLocalStore, Timestamp } from './index';
+
+function memoryStorage(): KeyValueStore & { items: Map<string, string>; writes: number } {
+  const items = new Map<string, string>();
+  const storage = {
+    items,
+    writes: 0,
+    getItem: async (key: string) => items.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
+      storage.writes += 1;
+      items.set(key, value);
+    },
+  };
+  return storage;
+}
+
+test('documents survive a restart with their values intact', async () => {
+  const storage = memoryStorage();
+  const store = createLocalStore({ storage });
+  const { db, firestore: f } = store.client();
+  const data = {
+    text: '체육',
+    n: 1.5,
+    odd: Infinity,
+    flag: false,
+    none: null,
+    at: Timestamp.fromMillis(1_700_000_000_500),
+    nested: { list: [1, { deep: 'x' }], empty: {} },
+  };
+  await f.setDoc(f.doc(db, 'users/u1'), data);
+  await f.setDoc(f.doc(db, 'users/u1/paps_classes/10'), { name: '1반' });
+  await f.setDoc(f.doc(db, 'users/u1/paps_classes/2'), { name: '2반' });
+  await f.deleteDoc(f.doc(db, 'users/u1/paps_classes/2'));
+  await store.flush();
+
+  const restarted = (await openLocalStore({ storage })).client();
+  const g = restarted.firestore;
+  const snap = await g.getDoc(g.doc(restarted.db, 'users/u1'));
+  expect(snap.data()).toEqual(data);
+  expect(snap.data()!.at).toBeInstanceOf(Timestamp);
+  const list = await g.getDocs(g.collection(restarted.db, 'users/u1/paps_classes'));
+  expect(list.docs.map((d) => d.id)).toEqual(['10']);
+});
+
+test('commits made while a save runs are saved together afterwards', async () => {
+  const storage = memoryStorage();
+  const store = createLocalStore({ storage });
+  const { db, firestore: f } = store.client();
+  await Promise.all([1, 2, 3, 4].map((i) => f.setDoc(f.doc(db, 'c', String(i)), { i })));
+  await store.flush();
+  expect(storage.writes).toBeLessThan(4);
+  const restarted = await openLocalStore({ storage });
+  expect(restarted.paths()).toEqual(['c/1', 'c/2', 'c/3', 'c/4']);
+});
+
+test('without storage nothing is saved; unreadable saved text starts empty', async () => {
+  const storage = memoryStorage();
+  storage.items.set('strivo_local_backend', '{not json');
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const store = await openLocalStore({ storage });
+  expect(store.paths()).toEqual([]);
+  expect(warn).toHaveBeenCalledWith(
+    expect.stringContaining('could not be read'),
+    expect.any(SyntaxError),
+  );
+  warn.mockRestore();
+  const memoryOnly = createLocalStore();
+  const { db, firestore: f } = memoryOnly.client();
+  await f.setDoc(f.doc(db, 'c/a'), { v: 1 });
+  await memoryOnly.flush();
+  expect(storage.items.get('strivo_local_backend')).toBe('{not json');
+});
