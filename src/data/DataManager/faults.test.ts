@@ -1,0 +1,91 @@
+// Two devices of one teacher; device A's load fails in some way and A then saves what it got.
+// Nothing stored may be lost by that save.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { LocalStore } from '@/data/backend';
+
+import type { DataManager } from './DataManager';
+import { path, sampleData, spyLogs, twoDevices, UID, userDocs } from './testFixtures';
+
+beforeEach(async () => {
+  spyLogs();
+  await AsyncStorage.clear();
+});
+
+type Fault = (store: LocalStore, dm: DataManager) => Promise<unknown>;
+
+const timedOut: Fault = async (store, dm) => {
+  jest.useFakeTimers();
+  try {
+    const release = store.faults.holdReads();
+    const pending = dm.loadDataWithSource(UID);
+    await jest.advanceTimersByTimeAsync(30000);
+    release();
+    return await pending;
+  } finally {
+    jest.useRealTimers();
+  }
+};
+const denied: Fault = (store, dm) => {
+  store.faults.failNextRead({ pathPrefix: path(UID), code: 'permission-denied' });
+  return dm.loadDataWithSource(UID);
+};
+const failedSubCollection: Fault = (store, dm) => {
+  store.faults.failNextRead({ pathPrefix: path(UID, 'paps_classes') });
+  return dm.loadDataWithSource(UID);
+};
+
+const listIds = (store: LocalStore, doc: string, field: string) =>
+  ((store.peek(path(UID, 'settings', doc))?.[field] as { id: unknown }[]) ?? []).map((i) => i.id);
+
+const storedLists = (store: LocalStore) => ({
+  students: listIds(store, 'league_students', 'students'),
+  games: listIds(store, 'league_games', 'games'),
+  progress: listIds(store, 'global', 'progressClasses'),
+});
+
+test.each([
+  ['a timed-out load', timedOut, 'defaults'],
+  ['a permission failure', denied, 'defaults'],
+  ['a failed sub-collection read', failedSubCollection, 'partial'],
+])(
+  '%s followed by a save keeps every stored document and list entry',
+  async (_label, fault, source) => {
+    const { store, a, b } = twoDevices();
+    // A has saved before, so it knows every item it wrote.
+    await a.dm.saveDataToFirestoreImmediate(sampleData());
+    const onB = await b.dm.loadDataFromFirestore(UID);
+    onB.paps.classes.push({ id: 3, name: '3반', gradeLevel: '중1', students: [] });
+    onB.leagues.students.push({ id: 13, name: '최지훈', classId: 1, note: '' });
+    onB.leagues.games.push({ ...onB.leagues.games[0], id: 22 });
+    onB.progress.classes.push({ ...onB.progress.classes[0], id: 'p2' });
+    await b.dm.saveDataToFirestoreImmediate(onB);
+    await AsyncStorage.clear(); // A's load falls back to the defaults, the harshest case
+
+    const docsBefore = userDocs(store);
+    const listsBefore = storedLists(store);
+    const result = (await fault(store, a.dm)) as Awaited<
+      ReturnType<DataManager['loadDataWithSource']>
+    >;
+    expect(result.source).toBe(source);
+
+    await a.dm.saveDataToFirestoreImmediate(result.data);
+    const docsAfter = userDocs(store);
+    for (const stored of Object.keys(docsBefore)) expect(docsAfter).toHaveProperty([stored]);
+    const listsAfter = storedLists(store);
+    expect(listsAfter.students).toEqual(expect.arrayContaining(listsBefore.students));
+    expect(listsAfter.games).toEqual(expect.arrayContaining(listsBefore.games));
+    expect(listsAfter.progress).toEqual(expect.arrayContaining(listsBefore.progress));
+  },
+);
+
+test('after a fallback, the next database load lets removals through again', async () => {
+  const { store, a } = twoDevices();
+  await a.dm.saveDataToFirestoreImmediate(sampleData());
+  store.faults.failNextRead({ pathPrefix: path(UID), code: 'permission-denied' });
+  await a.dm.loadDataWithSource(UID);
+  const data = await a.dm.loadDataFromFirestore(UID);
+  data.paps.classes = data.paps.classes.filter((c) => c.id !== 10);
+  await a.dm.saveDataToFirestoreImmediate(data);
+  expect(store.peek(path(UID, 'paps_classes/10'))).toBeUndefined();
+});
