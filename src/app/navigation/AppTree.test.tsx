@@ -29,7 +29,7 @@ async function boot() {
 }
 
 const tabSelected = (route: string) =>
-  screen.getByTestId(`tab-${route}`).props.accessibilityState.selected as boolean;
+  Boolean(screen.getByTestId(`tab-${route}`).props.accessibilityState?.selected);
 
 describe('the tab frame', () => {
   test('starts on Home with six cards once the sign-in state is known', async () => {

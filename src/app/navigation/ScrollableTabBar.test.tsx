@@ -46,7 +46,7 @@ function renderTabs(preventBoard = false) {
 }
 
 const selected = (route: string) =>
-  screen.getByTestId(`tab-${route}`).props.accessibilityState.selected as boolean;
+  Boolean(screen.getByTestId(`tab-${route}`).props.accessibilityState?.selected);
 
 describe('ScrollableTabBar', () => {
   test.each([

@@ -46,7 +46,7 @@ export function ScrollableTabBar({ state, descriptors, navigation }: BottomTabBa
               key={route.key}
               testID={`tab-${route.name}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               accessibilityLabel={label}
               onPress={onPress}
               onLongPress={onLongPress}

@@ -1,0 +1,51 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const SHOTS = 'test-output/e2e-steps';
+
+/** Runs one checked step and keeps a screenshot of the page, also when the step fails. */
+export async function step(page: Page, name: string, body: () => Promise<void>): Promise<void> {
+  await test.step(name, async () => {
+    try {
+      await body();
+    } finally {
+      await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+    }
+  });
+}
+
+/** Records whether the start-up text ever showed, however briefly. */
+export async function watchStartupText(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = { startup: 0 };
+    (window as unknown as { __startupSeen: typeof seen }).__startupSeen = seen;
+    new MutationObserver(() => {
+      if (document.body?.innerText.includes('앱을 초기화하는 중...')) seen.startup += 1;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+export async function startupWasShown(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () => (window as unknown as { __startupSeen: { startup: number } }).__startupSeen.startup > 0,
+  );
+}
+
+/** The header's user control. Tabs visited earlier stay mounted but aria-hidden, which
+ * role queries skip; its accessible name starts with the icon glyph. */
+export function userControl(page: Page, label: string): Locator {
+  return page.getByRole('button', { name: new RegExp(`^\\W*${label}$`) });
+}
+
+export async function expectHome(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.locator('[data-testid^="home-card-"]')).toHaveCount(6);
+}
+
+/** Presses a button of the open dialog after checking its message. */
+export async function answerDialog(page: Page, message: string, button: string): Promise<void> {
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText(message, { exact: true })).toBeVisible();
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog).toBeHidden();
+}
