@@ -1,0 +1,213 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { AppData } from '@/data/types';
+
+import { DataManager } from './DataManager';
+import {
+  type Device,
+  loggedTexts,
+  path,
+  sampleData,
+  settle,
+  spyLogs,
+  twoDevices,
+  UID,
+} from './testFixtures';
+
+let logs: ReturnType<typeof spyLogs>;
+beforeEach(async () => {
+  logs = spyLogs();
+  await AsyncStorage.clear();
+});
+
+/** A saved record, device A loaded and listening; counts A's loads and callbacks from here on. */
+async function listening() {
+  const env = twoDevices();
+  await env.b.dm.saveDataToFirestoreImmediate(sampleData());
+  await env.a.dm.loadDataFromFirestore(UID);
+  const received: AppData[] = [];
+  const loads = jest.spyOn(env.a.dm, 'loadDataWithSource');
+  env.a.dm.startRealtimeSync(UID, (data) => {
+    received.push(data);
+  });
+  await settle();
+  const initial = { loads: loads.mock.calls.length, callbacks: received.length };
+  loads.mockClear();
+  received.length = 0;
+  return { ...env, received, loads, initial };
+}
+
+const write = (device: Device, rest: string, data: object) => {
+  const f = device.backend.firestore;
+  return f.setDoc(f.doc(device.backend.db, path(UID, rest)), data);
+};
+
+describe('reports and reloads', () => {
+  test('the first reports give one reload and one settings patch', async () => {
+    const { initial, a } = await listening();
+    expect(initial).toEqual({ loads: 1, callbacks: 2 });
+    expect(a.dm.isRealtimeSyncActive(UID)).toBe(true);
+    expect(a.dm.isRealtimeSyncActive('someone-else')).toBe(false);
+  });
+
+  test("the device's own save triggers no reload", async () => {
+    const { a, loads, received } = await listening();
+    const data = sampleData();
+    data.paps.classes.push({ id: 3, name: '3반', gradeLevel: '중1', students: [] });
+    await a.dm.saveDataToFirestoreImmediate(data);
+    await settle();
+    expect([loads.mock.calls.length, received.length]).toEqual([0, 0]);
+  });
+
+  test.each([
+    [
+      'a single document',
+      (b: Device) => write(b, 'record_classes/r2', { id: 'r2', name: '2반', students: [] }),
+      1,
+    ],
+    [
+      'a whole save',
+      (b: Device) => {
+        const data = sampleData();
+        data.records.classes.push({
+          id: 'r2',
+          name: '2반',
+          students: [],
+          createdAt: 1,
+          updatedAt: 1,
+        });
+        data.leagues.students.push({ id: 13, name: '최지훈', classId: 1, note: '' });
+        return b.dm.saveDataToFirestoreImmediate(data);
+      },
+      2, // the reload and the settings patch
+    ],
+  ])(
+    "another device's write of %s triggers exactly one reload",
+    async (_label, change, callbacks) => {
+      const { b, loads, received } = await listening();
+      await change(b);
+      await settle();
+      expect(loads).toHaveBeenCalledTimes(1);
+      expect(received).toHaveLength(callbacks);
+      expect(received.at(-1)!.records.classes.map((c) => c.id)).toEqual(['r1', 'r2']);
+    },
+  );
+
+  test('three reports during a reload give exactly one more reload, with the last reason', async () => {
+    const { store, b, loads } = await listening();
+    const release = store.faults.holdReads();
+    await write(b, 'paps_classes/5', { id: 5, name: '5반' });
+    await settle();
+    expect(loads).toHaveBeenCalledTimes(1);
+    await write(b, 'paps_classes/6', { id: 6, name: '6반' });
+    await write(b, 'record_classes/r9', { id: 'r9', name: '9반' });
+    await write(b, 'tournaments/t9', { id: 't9', name: '대회', rounds: '[]' });
+    await settle();
+    release();
+    await settle();
+    expect(loads).toHaveBeenCalledTimes(2);
+    const detected = loggedTexts(logs.debug).filter((t) => t.includes('실시간 업데이트 감지'));
+    expect(detected.at(-1)).toContain('(Tournament Collections)');
+  });
+
+  test('a reload that could not read the database hands nothing over', async () => {
+    const { store, b, received, loads } = await listening();
+    store.faults.failNextRead({ pathPrefix: path(UID, 'settings/league_games') });
+    await write(b, 'paps_classes/5', { id: 5, name: '5반' });
+    await settle();
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(received).toEqual([]);
+  });
+
+  test('stopping during a reload calls no callback, and the load still becomes lastKnownData', async () => {
+    const { store, a, b, received } = await listening();
+    const release = store.faults.holdReads();
+    await write(b, 'paps_classes/5', { id: 5, name: '5반' });
+    await settle();
+    a.dm.stopRealtimeSync();
+    release();
+    await settle();
+    expect(received).toEqual([]);
+    expect(a.dm.lastKnownData?.paps.classes.map((c) => c.id)).toContain(5);
+    expect(a.dm.isRealtimeSyncActive()).toBe(false);
+  });
+});
+
+describe('the settings patch', () => {
+  test('keeps a selection the document holds as null and takes the progress classes', async () => {
+    const { b, received, loads } = await listening();
+    const progressClasses = [{ ...sampleData().progress.classes[0], id: 'p9' }];
+    await write(b, 'settings/global', {
+      selectedLeagueClassId: null,
+      activeClassId: 10,
+      progressClasses,
+    });
+    await settle();
+    expect(loads).not.toHaveBeenCalled();
+    expect(received).toHaveLength(1);
+    expect(received[0].leagues.selectedClassId).toBe(1);
+    expect(received[0].paps.activeClassId).toBe(10);
+    expect(received[0].progress).toEqual({ classes: progressClasses, selectedClassId: 'p1' });
+  });
+
+  test('patches the record this device saved last, not the older load', async () => {
+    const { a, b, received } = await listening();
+    const data = sampleData();
+    data.paps.classes.push({ id: 3, name: '3반', gradeLevel: '중1', students: [] });
+    await a.dm.saveDataToFirestoreImmediate(data);
+    await write(b, 'settings/global', { activeClassId: 3 });
+    await settle();
+    expect(received).toHaveLength(1);
+    expect(received[0].paps.classes.map((c) => c.id)).toEqual([2, 10, 3]);
+  });
+
+  test('a deleted settings document starts a reload', async () => {
+    const { b, loads } = await listening();
+    const f = b.backend.firestore;
+    await f.deleteDoc(f.doc(b.backend.db, path(UID, 'settings/global')));
+    await settle();
+    expect(loads).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('listeners', () => {
+  test('a failed listener is dropped: the others keep running and sync reports inactive until restarted', async () => {
+    const { store, a, b, loads } = await listening();
+    expect(store.faults.failListeners({ pathPrefix: path(UID, 'paps_classes') })).toBe(1);
+    expect(a.dm.isRealtimeSyncActive()).toBe(false);
+    expect(loggedTexts(logs.warn)).toContain('[DataManager] PAPS 리스너 오류:');
+
+    await write(b, 'paps_classes/5', { id: 5, name: '5반' });
+    await settle();
+    expect(loads).toHaveBeenCalledTimes(0);
+    await write(b, 'record_classes/r5', { id: 'r5', name: '5반' });
+    await settle();
+    expect(loads).toHaveBeenCalledTimes(1);
+
+    a.dm.startRealtimeSync(UID, () => undefined);
+    await settle();
+    expect(a.dm.isRealtimeSyncActive(UID)).toBe(true);
+    loads.mockClear();
+    await write(b, 'paps_classes/6', { id: 6, name: '6반' });
+    await settle();
+    expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  test('starting for another user removes the listeners of the first', async () => {
+    const { a, b, loads } = await listening();
+    a.dm.startRealtimeSync('teacher-2', () => undefined);
+    await settle();
+    loads.mockClear();
+    await write(b, 'paps_classes/5', { id: 5, name: '5반' });
+    await settle();
+    expect(loads).not.toHaveBeenCalled();
+  });
+
+  test('without a database handle nothing listens', () => {
+    const dm = new DataManager();
+    const stop = dm.startRealtimeSync(UID, () => undefined);
+    expect(dm.isRealtimeSyncActive()).toBe(false);
+    expect(() => stop()).not.toThrow();
+    expect(loggedTexts(logs.warn)).toContain('[DataManager] Firebase 또는 onSnapshot 사용 불가');
+  });
+});
