@@ -1,0 +1,310 @@
+/** @jest-environment node */
+import type { PapsClass, PapsStudent } from '@/data/types';
+import { buildWorkbookBase64, readWorkbookBase64, type ReadSheet } from '@/utils/workbook';
+
+import { getEffectiveEventSettings } from './categories';
+import { calculatePapsGrades } from './grading';
+import { buildClassSheet, readPapsSheet, readPapsSheets } from './workbook';
+
+const student = (id: number, over: Partial<PapsStudent>): PapsStudent => ({
+  id,
+  number: id,
+  name: `학생${id}`,
+  gender: '남자',
+  records: {},
+  ...over,
+});
+
+// Records as the record table types them: generic key and event key.
+const defaultClass: PapsClass = {
+  id: 1,
+  name: 'A',
+  students: [
+    student(1, {
+      records: {
+        height: 170,
+        weight: 65,
+        endurance: 55,
+        왕복오래달리기: 55,
+        flexibility: 6,
+        앉아윗몸앞으로굽히기: 6,
+        strength_left: 35,
+        악력_왼손: 35,
+        strength_right: 28,
+        악력_오른손: 28,
+        power: 180,
+        제자리멀리뛰기: 180,
+      },
+    }),
+    student(2, { name: '둘', gender: '여자' }),
+  ],
+};
+const chosenClass: PapsClass = {
+  id: 2,
+  name: '1/2반',
+  gradeLevel: '고2',
+  eventSettings: {
+    endurance: '오래달리기',
+    flexibility: '종합유연성검사',
+    strength: '팔굽혀펴기',
+    power: '50m 달리기',
+    bodyfat: 'BMI',
+  },
+  students: [
+    student(7, {
+      gender: '여자',
+      records: { 오래달리기: 400, endurance: 400, flexibility: 12.5, 팔굽혀펴기: 20, power: 9.1 },
+    }),
+    student(3, { records: { height: 180, weight: 0, strength: 0 } }),
+  ],
+};
+
+describe('buildClassSheet', () => {
+  test('a class without settings is written with its effective events and both grip hands', () => {
+    const rows = buildClassSheet(defaultClass);
+    expect(rows.slice(0, 10)).toEqual([
+      ['반명', 'A'],
+      ['학년', '중1'],
+      [],
+      ['항목 설정'],
+      ['심폐지구력', ''],
+      ['유연성', ''],
+      ['근력/근지구력', ''],
+      ['순발력', ''],
+      ['체지방', 'BMI'],
+      [],
+    ]);
+    expect(rows[10]).toEqual([
+      '번호',
+      '이름',
+      '성별',
+      '심폐지구력(왕복오래달리기)',
+      '심폐지구력 등급',
+      '유연성(앉아윗몸앞으로굽히기)',
+      '유연성 등급',
+      '근력/근지구력(왼)',
+      '근력/근지구력 등급(왼)',
+      '근력/근지구력(오)',
+      '근력/근지구력 등급(오)',
+      '순발력(제자리멀리뛰기)',
+      '순발력 등급',
+      '신장(cm)',
+      '체중(kg)',
+      'BMI',
+      'BMI 등급',
+      '종합 등급',
+    ]);
+    // 55 laps 2, reach 6 → 2, hands 2 and 3 → 3, jump 180 → 2, BMI 22.49 → 1: average 2.
+    expect(rows[11]).toEqual([
+      1,
+      '학생1',
+      '남자',
+      55,
+      2,
+      6,
+      2,
+      35,
+      2,
+      28,
+      3,
+      180,
+      2,
+      170,
+      65,
+      '',
+      1,
+      2,
+    ]);
+    expect(rows[12]).toEqual([
+      2,
+      '둘',
+      '여자',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
+  });
+
+  test('chosen events head their columns; a grade of 0 is written as 0', () => {
+    const rows = buildClassSheet(chosenClass);
+    expect(rows[1]).toEqual(['학년', '고2']);
+    expect(rows.slice(4, 9).map((r) => r[1])).toEqual([
+      '오래달리기',
+      '종합유연성검사',
+      '팔굽혀펴기',
+      '50m 달리기',
+      'BMI',
+    ]);
+    expect(rows[10].slice(3, 11)).toEqual([
+      '심폐지구력(오래달리기)',
+      '심폐지구력 등급',
+      '유연성(종합유연성검사)',
+      '유연성 등급',
+      '근력/근지구력(팔굽혀펴기)',
+      '근력/근지구력 등급',
+      '순발력(50m 달리기)',
+      '순발력 등급',
+    ]);
+    // Girl at 고2: run-walk 400 → 2, no flexibility list → 0, knee push-ups 20 → 3, 9.1 s → 2.
+    expect(rows[11].slice(3, 11)).toEqual([400, 2, 12.5, 0, 20, 3, 9.1, 2]);
+    expect(rows[12].slice(3)).toEqual(['', '', '', '', 0, 5, '', '', 180, 0, '', '', 5]);
+  });
+});
+
+describe('workbook round trip', () => {
+  const classes = [defaultClass, chosenClass, { ...defaultClass, id: 3 }];
+  const imported = readPapsSheets(
+    readWorkbookBase64(
+      buildWorkbookBase64(classes.map((c) => ({ name: c.name, rows: buildClassSheet(c) }))),
+    ),
+  );
+
+  test('class names travel in their cells whatever the sheet is called', () => {
+    expect(imported.map((c) => c.name)).toEqual(['A', '1/2반', 'A']);
+    expect(imported.map((c) => c.gradeLevel)).toEqual(['중1', '고2', '중1']);
+    expect(imported[1].eventSettings).toEqual(chosenClass.eventSettings);
+    expect(imported[0].eventSettings).toEqual({
+      endurance: '',
+      flexibility: '',
+      strength: '',
+      power: '',
+      bodyfat: 'BMI',
+    });
+  });
+
+  test('numbers, names, genders and every typed value come back', () => {
+    expect(imported[0].students).toEqual([
+      {
+        id: 1,
+        number: 1,
+        name: '학생1',
+        gender: '남자',
+        records: {
+          height: 170,
+          weight: 65,
+          endurance: 55,
+          flexibility: 6,
+          strength_left: 35,
+          strength_right: 28,
+          power: 180,
+        },
+      },
+      { id: 2, number: 2, name: '둘', gender: '여자', records: {} },
+    ]);
+    expect(imported[1].students).toEqual([
+      {
+        id: 1,
+        number: 7,
+        name: '학생7',
+        gender: '여자',
+        records: { endurance: 400, flexibility: 12.5, strength: 20, power: 9.1 },
+      },
+      {
+        id: 2,
+        number: 3,
+        name: '학생3',
+        gender: '남자',
+        records: { height: 180, weight: 0, strength: 0 },
+      },
+    ]);
+  });
+
+  test('the imported classes grade as the originals did', () => {
+    classes.forEach((original, i) => {
+      const events = getEffectiveEventSettings(imported[i].eventSettings);
+      const before = original.students.map((s) =>
+        calculatePapsGrades(
+          s,
+          original.gradeLevel ?? '중1',
+          getEffectiveEventSettings(original.eventSettings),
+        ),
+      );
+      const after = imported[i].students.map((s) =>
+        calculatePapsGrades(s, imported[i].gradeLevel, events),
+      );
+      expect(after).toEqual(before);
+    });
+  });
+});
+
+describe('readPapsSheet', () => {
+  const sheet = (rows: ReadSheet['rows'], name = 'S'): ReadSheet => ({ name, rows });
+  const header = [
+    '번호',
+    '이름',
+    '성별',
+    '심폐지구력 (laps)',
+    '심폐지구력 등급',
+    '체중(kg)',
+    'BMI 등급',
+    '근력(왼)',
+    '메모',
+  ];
+
+  test('hand-made rows: numbers from text, running counts, genders, units in cells', () => {
+    const result = readPapsSheet(
+      sheet(
+        [
+          ['반명', ''],
+          ['학년', ' 중 2 '],
+          [' 번호 ', ...header.slice(1)],
+          ['7', '가', '', '12', 3, '12.5kg', 2, 30, 99],
+          [0, '', '여자', 50],
+          ['', '나', '여자 ', 'abc', '', '', '', '', ''],
+          ['x', '  ', '남자', 40],
+          ['', '다', 'Female', true, '', 'Infinity', '', '', ''],
+          ['', '<script>', '여', '1e2'],
+        ],
+        '시트1',
+      ),
+    );
+    expect(result).toEqual({
+      name: '시트1',
+      gradeLevel: '중 2',
+      eventSettings: {},
+      students: [
+        {
+          id: 1,
+          number: 7,
+          name: '가',
+          gender: '남자',
+          records: { endurance: 12, weight: 12.5, strength_left: 30 },
+        },
+        { id: 2, number: 2, name: '나', gender: '여자', records: {} },
+        { id: 4, number: 4, name: '다', gender: '여자', records: {} },
+        { id: 5, number: 5, name: '<script>', gender: '여자', records: { endurance: 100 } },
+      ],
+    });
+  });
+
+  test.each([
+    [
+      'no 번호 row',
+      [
+        ['반명', 'A'],
+        ['이름', '가'],
+      ],
+    ],
+    ['an empty sheet', []],
+  ])('%s is skipped', (_label, rows) => {
+    expect(readPapsSheet(sheet(rows))).toBeNull();
+    expect(readPapsSheets([sheet(rows), sheet([['번호']], 'B')]).map((c) => c.name)).toEqual(['B']);
+  });
+
+  test('label rows beyond the first twelve are not settings', () => {
+    const rows = [...Array.from({ length: 12 }, () => ['']), ['학년', '고3'], ['번호']];
+    expect(readPapsSheet(sheet(rows))?.gradeLevel).toBe('중1');
+  });
+});

@@ -1,0 +1,114 @@
+/** @jest-environment node */
+import * as DocumentPicker from 'expo-document-picker';
+import * as Sharing from 'expo-sharing';
+
+import type { PapsClass, PapsData } from '@/data/types';
+import { buildWorkbookBase64 } from '@/utils/workbook';
+
+import {
+  exportAllPapsClasses,
+  importPapsFromExcel,
+  importPapsWorkbookInto,
+} from './workbookExchange';
+
+const mockWritten: { uri: string; content: string }[] = [];
+const mockFiles: Record<string, string> = {};
+
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
+    }
+    write(content: string) {
+      mockWritten.push({ uri: this.uri, content });
+    }
+    async base64() {
+      return mockFiles[this.uri];
+    }
+  }
+  return { File, Paths: { cache: { uri: 'file:///cache' } } };
+});
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+
+const pick = DocumentPicker.getDocumentAsync as jest.Mock;
+const pickFile = (content: string) => {
+  mockFiles['file:///cache/in.xlsx'] = content;
+  pick.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///cache/in.xlsx' }] });
+};
+
+const classes: PapsClass[] = [
+  { id: 1, name: 'A', students: [] },
+  { id: 2, name: 'A', students: [] },
+];
+
+beforeEach(() => {
+  mockWritten.length = 0;
+  jest.useFakeTimers({ now: new Date('2025-12-31T23:59:59Z') });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('exportAllPapsClasses', () => {
+  test('writes PAPS_전체_<UTC date>.xlsx and shares it under its title', async () => {
+    (Sharing.isAvailableAsync as jest.Mock).mockResolvedValue(true);
+    await exportAllPapsClasses(classes);
+    expect(mockWritten.map((w) => w.uri)).toEqual(['file:///cache/PAPS_전체_2025-12-31.xlsx']);
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(
+      'file:///cache/PAPS_전체_2025-12-31.xlsx',
+      expect.objectContaining({ dialogTitle: 'PAPS 전체 반 기록 내보내기' }),
+    );
+  });
+
+  test('an empty class list is refused', async () => {
+    await expect(exportAllPapsClasses([])).rejects.toThrow('내보낼 반이 없습니다.');
+    expect(mockWritten).toHaveLength(0);
+  });
+});
+
+describe('importing broken files', () => {
+  const data: PapsData = { classes: [{ id: 1, name: 'A', students: [] }], activeClassId: null };
+
+  test.each([
+    ['plain text', Buffer.from('번호,이름\n1,가').toString('base64')],
+    ['a cut-off workbook', buildWorkbookBase64([{ name: 'A', rows: [['번호']] }]).slice(0, 200)],
+    ['nothing', ''],
+  ])('%s fails with the import message and merges nothing', async (_label, content) => {
+    pickFile(content);
+    const getData = jest.fn(() => data);
+    await expect(importPapsWorkbookInto(getData)).rejects.toThrow('가져오기에 실패했습니다.');
+    expect(getData).not.toHaveBeenCalled();
+  });
+
+  test('a failing picker fails the same way', async () => {
+    pick.mockRejectedValue(new Error('picker crashed'));
+    await expect(importPapsFromExcel()).rejects.toThrow('가져오기에 실패했습니다.');
+  });
+
+  test.each([
+    ['a cancelled pick', null],
+    ['a workbook without a 번호 row', buildWorkbookBase64([{ name: 'A', rows: [['반명', 'A']] }])],
+  ])('%s merges nothing', async (_label, content) => {
+    if (content === null) pick.mockResolvedValue({ canceled: true, assets: null });
+    else pickFile(content);
+    await expect(importPapsWorkbookInto(() => data)).resolves.toBeNull();
+  });
+
+  test('a good workbook is merged into the data as it is after the pick', async () => {
+    pickFile(
+      buildWorkbookBase64([
+        {
+          name: 'B',
+          rows: [
+            ['반명', 'B'],
+            ['번호', '이름'],
+            [1, '가'],
+          ],
+        },
+      ]),
+    );
+    const outcome = await importPapsWorkbookInto(() => data);
+    expect(outcome?.message).toBe('가져오기 완료: 1개 반 추가됨');
+    expect(outcome?.data.classes.map((c) => c.name)).toEqual(['A', 'B']);
+  });
+});
