@@ -1,0 +1,63 @@
+/**
+ * PAPS logic: categories and events, criteria tables, grading, statistics, history, ranking,
+ * share-document values and the workbook.
+ *
+ * - papsCategoryTable, defaultEventSettings, getEffectiveEventSettings(eventSettings),
+ *   effectiveGradeLevel(gradeLevel) ("중1" when missing), record-key names.
+ * - calculatePapsGrades(student, gradeLevel, eventSettings) → PapsGradeResult; calculateBMI;
+ *   normalizeGradeLevel.
+ * - calculateClassGradeStatistics(papsClass, gradeLevel) → ClassGradeStatistics.
+ * - addHistoryItem, updateHistoryOnRecordChange, getStudentHistory, sortHistoryByTime,
+ *   formatHistoryDate, getRecordKeyName, getRecordUnit.
+ * - rankingEvents, rankingGradeLevels, computeRanking(classes, event, grade, gender),
+ *   getRecordValue, formatRecord, findRankingEntry.
+ * - buildPapsShareInput(papsClass, student) → the computed fields of a shared student document.
+ * - exportAllPapsClasses(classes); importPapsFromExcel() → PapsSheetImport[];
+ *   mergePapsImport(papsData, imports) → { data, added, updated, message } | null;
+ *   importPapsWorkbookInto(getPapsData) does pick, read and merge (rejects with IMPORT_FAILED).
+ */
+export * from './categories';
+export {
+  calculateBMI,
+  calculatePapsGrades,
+  normalizeGradeLevel,
+  type PapsGradeResult,
+} from './grading';
+export * from './statistics';
+export * from './history';
+export {
+  computeRanking,
+  findRankingEntry,
+  formatRecord,
+  getRecordValue,
+  RANKING_ALL,
+  rankingEvents,
+  rankingGradeLevels,
+  type RankingEntry,
+  type RankingEvent,
+  type RankingResult,
+} from './ranking';
+export { buildPapsShareInput, overallGradeText } from './share';
+export {
+  buildClassSheet,
+  categoryKeysByLabel,
+  categoryLabels,
+  categoryOrder,
+  type PapsSheetImport,
+  type PapsSheetStudent,
+  readPapsSheet,
+  readPapsSheets,
+} from './workbook';
+export {
+  IMPORT_FAILED,
+  importMessage,
+  mergePapsImport,
+  type PapsImportOutcome,
+} from './importMerge';
+export {
+  exportAllPapsClasses,
+  importPapsFromExcel,
+  importPapsWorkbookInto,
+  PAPS_EXPORT_TITLE,
+  PAPS_WORKBOOK_PREFIX,
+} from './workbookExchange';
