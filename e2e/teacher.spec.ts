@@ -62,7 +62,13 @@ test("a teacher's first minutes", async ({ page }) => {
     await expect(userControl(page, 'teacher님')).toBeVisible();
   });
 
-  await step(page, '3-reload-keeps-sign-in', async () => {
+  await step(page, '3-save-and-reload', async () => {
+    await tabSelected('Progress').click();
+    await page.getByRole('button', { name: '저장', exact: true }).click();
+    await expect(page.getByText('저장 완료', { exact: true })).toBeVisible();
+    await expect(page.getByText('데이터가 서버에 저장되었습니다.')).toBeVisible();
+    await tabSelected('Home').click();
+
     await page.reload();
     await expectHome(page);
     expect(await startupWasShown(page)).toBe(true);
