@@ -79,7 +79,7 @@ export class DataManager {
     this.realtime = new RealtimeSync({
       access: () => this.access(),
       state: this.state,
-      load: (uid) => this.loadDataWithSource(uid, { enableValidation: false }),
+      load: (uid) => this.loadDataWithSource(uid, { enableValidation: false, deferSeen: true }),
     });
     this.debouncer = new DebouncedSaver({
       hasAccess: () => this.access() !== null,
@@ -249,6 +249,11 @@ export class DataManager {
       at: Date.now(),
     };
     return result;
+  }
+
+  /** Records a `deferSeen` load's items as seen, once its record reached the screens. */
+  acceptLoad(result: loads.LoadResult): void {
+    result.acceptSeen?.();
   }
 
   /** The record alone (see loadDataWithSource and getLastLoadInfo for its provenance). */

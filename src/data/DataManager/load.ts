@@ -38,6 +38,12 @@ export interface LoadOptions {
   timeout?: number;
   enableValidation?: boolean;
   retryCount?: number;
+  /**
+   * Leave what the reads showed unrecorded until the caller hands the record to the screens
+   * (`acceptSeen` of the result). A record that is never applied then lets no save delete
+   * what it held.
+   */
+  deferSeen?: boolean;
 }
 
 /**
@@ -54,6 +60,8 @@ export interface LoadResult {
   resetSections: CheckedSection[];
   /** Why the database could not be read, for the mirror and defaults. */
   error?: unknown;
+  /** With `deferSeen`: records the reads as seen; does nothing after a newer save. */
+  acceptSeen?: () => void;
 }
 
 export interface LoadHost {
@@ -240,10 +248,13 @@ export async function loadWithSource(
     const source: LoadSource = failedCollections.length > 0 ? 'partial' : 'database';
     // A save stored while this load read may be newer than what it read: keep the save's view.
     if (state.saveGeneration === generation) {
-      rememberSeen(state, uid, parts, resetSections);
       if (source === 'database') state.lastKnown = { uid, data };
+      if (!options.deferSeen) rememberSeen(state, uid, parts, resetSections);
     }
-    return { data, source, failedCollections, resetSections };
+    const acceptSeen = () => {
+      if (state.saveGeneration === generation) rememberSeen(state, uid, parts, resetSections);
+    };
+    return { data, source, failedCollections, resetSections, acceptSeen };
   } catch (error) {
     if (errorMessage(error).includes("Property 'document' doesn't exist")) {
       dmWarn('페이지 전용 전역 객체가 없어 기본 데이터 사용:', error);

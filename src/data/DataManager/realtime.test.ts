@@ -211,3 +211,22 @@ describe('listeners', () => {
     expect(loggedTexts(logs.warn)).toContain('[DataManager] Firebase 또는 onSnapshot 사용 불가');
   });
 });
+
+describe('a reload the app does not apply', () => {
+  // Device A holds unsaved edits, so its callback declines B's class; A's next save must
+  // not delete what A never showed. When A applies the reload, the class counts as seen.
+  test.each([
+    ['declined', false, true],
+    ['applied', true, false],
+  ])('%s reload, then a save without the class', async (_label, applies, survives) => {
+    const env = twoDevices();
+    await env.b.dm.saveDataToFirestoreImmediate(sampleData());
+    const held = await env.a.dm.loadDataFromFirestore(UID);
+    env.a.dm.startRealtimeSync(UID, () => applies);
+    await settle();
+    await write(env.b, 'record_classes/r9', { id: 'r9', name: '9반', students: [] });
+    await settle(10);
+    await env.a.dm.saveDataToFirestoreImmediate(held);
+    expect(env.store.peek(path(UID, 'record_classes/r9')) !== undefined).toBe(survives);
+  });
+});

@@ -24,7 +24,8 @@ import type { LoadResult } from './load';
 import { dmError, dmLog, dmWarn } from './log';
 import type { StoreState } from './state';
 
-export type DataChangeCallback = (data: AppData) => void | Promise<void>;
+/** Returns false when the record was not applied (for instance over unsaved edits). */
+export type DataChangeCallback = (data: AppData) => void | boolean | Promise<void | boolean>;
 
 export interface RealtimeHost {
   access(): FirestoreAccess | null;
@@ -304,7 +305,8 @@ export class RealtimeSync {
         } else if (result.source !== 'database') {
           dmWarn(`실시간 리프레시 건너뜀: 데이터베이스에서 읽지 못함 (${reason})`, result.source);
         } else if (this.callback) {
-          await this.callback(result.data);
+          const applied = await this.callback(result.data);
+          if (applied !== false && this.session === session) result.acceptSeen?.();
         }
       } catch (error) {
         dmWarn(`실시간 리프레시 실패 (${reason}):`, error);
