@@ -1,5 +1,5 @@
 export const XLSX_MIME_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
-export const XLSX_UTI = 'org.openxmlformats.spreadsheetml.sheet';
+export const XLSX_UTI = 'com.microsoft.excel.xlsx';
 
 export const NO_CLASSES_TO_EXPORT = '내보낼 반이 없습니다.';
 export const SHARING_UNAVAILABLE = '이 기기에서는 공유 기능을 사용할 수 없습니다.';

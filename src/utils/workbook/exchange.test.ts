@@ -52,7 +52,7 @@ describe('exportWorkbook', () => {
     expect(share).toHaveBeenCalledWith('file:///cache/PAPS_전체_2024-03-05.xlsx', {
       mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
       dialogTitle: '내보내기',
-      UTI: 'org.openxmlformats.spreadsheetml.sheet',
+      UTI: 'com.microsoft.excel.xlsx',
     });
   });
 
