@@ -2,7 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { logError } from '@/data/logger';
+
 import { ErrorBoundary } from './ErrorBoundary';
+
+jest.mock('@/data/logger', () => ({ logError: jest.fn() }));
 
 let failWith: unknown = null;
 let mounts = 0;
@@ -40,7 +44,7 @@ describe('ErrorBoundary', () => {
     expect(screen.getByText(detail)).toBeTruthy();
     expect(screen.getByText('컴포넌트 스택:')).toBeTruthy();
     expect(screen.getByText(/at ErrorBoundary/)).toBeTruthy();
-    expect(console.error).toHaveBeenCalledWith(
+    expect(logError).toHaveBeenCalledWith(
       'ErrorBoundary caught an error:',
       error,
       expect.objectContaining({ componentStack: expect.any(String) }),
