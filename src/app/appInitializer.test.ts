@@ -1,0 +1,444 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Toast from 'react-native-toast-message';
+
+import { createFakeAuthBackend } from '@/components/testing/fakeAuthBackend';
+import type { LocalBackend, LocalStore } from '@/data/backend';
+import { writeMirror } from '@/data/DataManager/mirror';
+import type { LeagueData } from '@/data/types';
+
+import {
+  hasUnsavedChanges,
+  initializeApp,
+  type InitializeAppOptions,
+  type ManagerRegistry,
+  saveAppData,
+  shutdownApp,
+  type StartupDeps,
+} from './appInitializer';
+import {
+  countListeners,
+  createFakeAppState,
+  type FakeAppState,
+  leagueNames,
+  newStore,
+  otherDeviceSaves,
+  seedAccount,
+  settle,
+  signIn,
+  teacherData,
+  writeSignedOutMirror,
+} from './startup/testing';
+
+jest.mock('react-native-toast-message', () => ({
+  __esModule: true,
+  default: { show: jest.fn(), hide: jest.fn() },
+}));
+
+const toastShow = Toast.show as jest.Mock;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, method).mockImplementation(() => undefined);
+  }
+  await AsyncStorage.clear();
+});
+
+afterEach(async () => {
+  shutdownApp();
+  await settle();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+interface Started {
+  registry: ManagerRegistry;
+  appState: FakeAppState;
+  onDataUpdate: jest.Mock;
+}
+
+async function start(
+  backend: LocalBackend,
+  options: InitializeAppOptions = {},
+  deps: StartupDeps = {},
+): Promise<Started> {
+  const appState = createFakeAppState();
+  const onDataUpdate = jest.fn();
+  const registry = await initializeApp(
+    { onDataUpdate, ...options },
+    { backend, appState, ...deps },
+  );
+  await settle();
+  return { registry, appState, onDataUpdate };
+}
+
+/** A store with teacher A's record and this device signed in as A. */
+async function signedInAsA() {
+  const store = newStore();
+  const a = await seedAccount(store, 'a@school.kr', teacherData('A'));
+  const device = store.client();
+  await signIn(device, 'a@school.kr');
+  return { store, a, device };
+}
+
+const league = (registry: ManagerRegistry) => registry.leagueManager!.getLeagueData();
+
+/** A league section with one more class, as a screen writes it back. */
+function withLeagueClass(data: LeagueData, id: number, name: string): LeagueData {
+  return { ...data, classes: [...data.classes, { id, name, note: '' }] };
+}
+
+const storedLeagueNames = (store: LocalStore, uid: string) =>
+  store
+    .paths()
+    .filter((p) => p.startsWith(`users/${uid}/league_classes/`))
+    .map((p) => store.peek(p)?.name);
+
+describe('signed-out start', () => {
+  test.each([
+    ['a report at 500 ms', 500, 500],
+    ['no report at all', null, 2000],
+  ])('waits for the first sign-in report: %s', async (_name, reportAt, endsAt) => {
+    const device = newStore().client();
+    const fake = createFakeAuthBackend();
+    const backend = {
+      ...device,
+      auth: fake.backend.auth,
+      authApi: fake.authApi,
+    } as unknown as LocalBackend;
+    if (reportAt !== null) setTimeout(() => fake.report(null), reportAt);
+    let done = false;
+    const run = initializeApp({}, { backend, appState: createFakeAppState() }).then(
+      () => (done = true),
+    );
+    await jest.advanceTimersByTimeAsync(endsAt - 1);
+    await settle();
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await run;
+    expect(done).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test.each([
+    ['the signed-out mirror', 'mine', ['기기 리그반']],
+    ['nothing when the mirror is another account’s', 'other', []],
+    ['the defaults without a mirror', 'none', []],
+  ])('restores %s and starts no sync', async (_name, mirror, expected) => {
+    if (mirror === 'mine') await writeSignedOutMirror(teacherData('기기'));
+    if (mirror === 'other') await writeMirror(teacherData('남의'), 'someone-else');
+    const store = newStore();
+    const counted = countListeners(store.client());
+    const { registry } = await start(counted.backend);
+    expect(leagueNames(league(registry))).toEqual(expected);
+    expect(registry.dataManager!.isRealtimeSyncActive()).toBe(false);
+    expect(counted.live().snapshots).toBe(0);
+  });
+
+  test('a later sign-in loads, applies in order, raises the signal and starts sync once', async () => {
+    const store = newStore();
+    await seedAccount(store, 'b@school.kr', teacherData('B'));
+    const device = store.client();
+    const calls: string[] = [];
+    const { registry } = await start(device, { onDataUpdate: () => calls.push('update') });
+    const sync = jest.spyOn(registry.dataManager!, 'startRealtimeSync');
+    registry.leagueManager!.setDataUpdateCallback((d) => calls.push(`league:${leagueNames(d)}`));
+    registry.tournamentManager!.setDataUpdateCallback(() => calls.push('tournament'));
+    registry.papsManager!.setDataUpdateCallback(() => calls.push('paps'));
+    registry.progressManager!.setDataUpdateCallback(() => calls.push('progress'));
+    registry.recordManager!.setDataUpdateCallback(() => calls.push('record'));
+
+    const { user } = await signIn(device, 'b@school.kr');
+    await settle();
+
+    expect(calls.slice(0, 6)).toEqual([
+      'league:B 리그반',
+      'tournament',
+      'paps',
+      'progress',
+      'record',
+      'update',
+    ]);
+    expect(sync).toHaveBeenCalledTimes(1);
+    expect(sync).toHaveBeenCalledWith(user.uid, expect.any(Function));
+    expect(registry.recordManager!.getClasses().map((c) => c.name)).toEqual(['B 기록반']);
+  });
+});
+
+describe('signed-in start', () => {
+  test('builds every manager from the loaded sections', async () => {
+    const { device } = await signedInAsA();
+    const { registry } = await start(device);
+    expect(leagueNames(league(registry))).toEqual(['A 리그반']);
+    expect(registry.tournamentManager!.getTournaments().map((t) => t.name)).toEqual(['A 대회']);
+    expect(leagueNames(registry.papsManager!.getPapsData())).toEqual(['A PAPS반']);
+    expect(registry.progressManager!.getSelectedClassId()).toBe('p1');
+    expect(registry.recordManager!.getRecordData().selectedClassId).toBe('r1');
+    expect(registry.dataManager!.isRealtimeSyncActive()).toBe(true);
+  });
+
+  test('a database that never answers holds start-up for 30 s; the fallback deletes nothing', async () => {
+    const { store, a, device } = await signedInAsA();
+    const before = store.paths().filter((p) => p.startsWith(`users/${a.uid}/`));
+    store.faults.holdReads();
+    let registry: ManagerRegistry | null = null;
+    const run = initializeApp({}, { backend: device, appState: createFakeAppState() }).then(
+      (r) => (registry = r),
+    );
+    await jest.advanceTimersByTimeAsync(29999);
+    expect(registry).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    await run;
+    expect(leagueNames(league(registry!))).toEqual([]);
+
+    registry!.leagueManager!.setLeagueData(withLeagueClass(league(registry!), 5, '새 반'));
+    store.faults.releaseReads();
+    await settle();
+    await expect(saveAppData()).resolves.toBe('server');
+
+    const after = store.paths();
+    expect(before.filter((p) => !after.includes(p))).toEqual([]);
+    expect(storedLeagueNames(store, a.uid).sort()).toEqual(['A 리그반', '새 반']);
+  });
+});
+
+describe('reruns', () => {
+  test.each([
+    ['every run succeeds', null],
+    ['the league manager fails three times', 'league'],
+    ['the record manager fails three times', 'record'],
+  ] as const)('%s: one set of listeners stays', async (_name, failing) => {
+    const { device } = await signedInAsA();
+    const counted = countListeners(device);
+    const appState = createFakeAppState();
+    const failure = new Error('만들 수 없음');
+    const factories = failing
+      ? {
+          [failing]: () => {
+            throw failure;
+          },
+        }
+      : {};
+    for (let i = 0; i < 3; i += 1) {
+      const onError = jest.fn();
+      const run = initializeApp(
+        { onError },
+        { backend: counted.backend, appState, managerFactories: factories },
+      );
+      if (failing) {
+        await expect(run).rejects.toBe(failure);
+        expect(onError).toHaveBeenCalledWith(failure);
+      } else {
+        await run;
+      }
+      await settle();
+    }
+    const { registry } = await start(counted.backend, {}, { appState });
+    expect(counted.live()).toEqual({ auth: 1, snapshots: 8 });
+    expect(appState.listenerCount()).toBe(1);
+    expect(leagueNames(league(registry))).toEqual(['A 리그반']);
+  });
+});
+
+describe('saving', () => {
+  test('saves asked for while one runs coalesce; the store ends with the latest data', async () => {
+    const { store, a, device } = await signedInAsA();
+    const { registry } = await start(device);
+    const base = league(registry);
+    const commits = store.stats().commits;
+    const asks: Promise<unknown>[] = [];
+    for (const name of ['첫째', '둘째', '셋째']) {
+      registry.leagueManager!.setLeagueData(withLeagueClass(base, 7, name));
+      asks.push(saveAppData());
+    }
+    await expect(Promise.all(asks)).resolves.toEqual(['server', 'server', 'server']);
+    expect(store.stats().commits - commits).toBe(2);
+    expect(storedLeagueNames(store, a.uid).sort()).toEqual(['A 리그반', '셋째']);
+    expect(hasUnsavedChanges()).toBe(false);
+  });
+
+  test('each caller learns the outcome of its own save; a failure shows the toast', async () => {
+    const { store, a, device } = await signedInAsA();
+    const { registry } = await start(device);
+    store.faults.failNextCommit({ message: '네트워크 오류' });
+    registry.leagueManager!.setLeagueData(withLeagueClass(league(registry), 7, '실패'));
+    const first = saveAppData();
+    registry.leagueManager!.setLeagueData(withLeagueClass(league(registry), 8, '성공'));
+    const second = saveAppData();
+    const outcomes = await Promise.allSettled([first, second]);
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'fulfilled']);
+    expect(toastShow).toHaveBeenCalledTimes(1);
+    expect(toastShow).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text1: '저장 실패', text2: '네트워크 오류' }),
+    );
+    expect(toastShow.mock.calls[0][0].visibilityTime).toBe(4000);
+    expect(storedLeagueNames(store, a.uid)).toContain('성공');
+  });
+
+  test('signed out, a save stays on this device and is what the next start restores', async () => {
+    const device = newStore().client();
+    const { registry } = await start(device);
+    registry.leagueManager!.setLeagueData(withLeagueClass(league(registry), 3, '기기 반'));
+    await expect(saveAppData()).resolves.toBe('device');
+    shutdownApp();
+    const next = await start(device);
+    expect(leagueNames(league(next.registry))).toEqual(['기기 반']);
+  });
+
+  test('before start-up has built the save action, a save is refused', async () => {
+    await expect(saveAppData()).rejects.toThrow('앱이 아직 초기화되지 않았습니다.');
+  });
+});
+
+describe('reloads never put older data over newer', () => {
+  test.each([
+    ['with an unsaved edit, the report leaves the edit and waits for the save', true],
+    ['without one, the report is applied at once', false],
+  ])('a real-time report from another device: %s', async (_name, edited) => {
+    const { a, device } = await signedInAsA();
+    const { registry, onDataUpdate } = await start(device);
+    if (edited) registry.leagueManager!.setLeagueData(withLeagueClass(league(registry), 9, '편집'));
+    onDataUpdate.mockClear();
+    await otherDeviceSaves(a, (d) =>
+      d.paps.classes.push({ id: 3, name: '다른 기기 반', gradeLevel: '중1', students: [] }),
+    );
+    await settle();
+    const papsNames = () => leagueNames(registry.papsManager!.getPapsData());
+
+    if (edited) {
+      expect(leagueNames(league(registry))).toContain('편집');
+      expect(papsNames()).toEqual(['A PAPS반']);
+      expect(onDataUpdate).not.toHaveBeenCalled();
+      await saveAppData();
+      await settle();
+      // The save stored the edit; the held-back change arrives now, the edit stays.
+      expect(leagueNames(league(registry))).toContain('편집');
+    }
+    expect(papsNames()).toEqual(['A PAPS반', '다른 기기 반']);
+    expect(onDataUpdate).toHaveBeenCalled();
+
+    // Later reports apply again.
+    await otherDeviceSaves(a, (d) => (d.tournaments.tournaments[0].name = '바뀐 대회'));
+    await settle();
+    expect(registry.tournamentManager!.getTournaments()[0].name).toBe('바뀐 대회');
+  });
+
+  test('a foreground reload that began before a local edit is not applied', async () => {
+    const { store, device } = await signedInAsA();
+    const { registry, appState } = await start(device);
+    const release = store.faults.holdReads();
+    appState.emit('background');
+    appState.emit('active');
+    registry.leagueManager!.setLeagueData(withLeagueClass(league(registry), 9, '편집'));
+    release();
+    await settle();
+    expect(leagueNames(league(registry))).toEqual(['A 리그반', '편집']);
+  });
+
+  test('a foreground reload that read before a save finished is not applied', async () => {
+    const { device } = await signedInAsA();
+    const { registry, appState } = await start(device);
+    const dm = registry.dataManager!;
+    const realLoad = dm.loadDataWithSource.bind(dm);
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    jest.spyOn(dm, 'loadDataWithSource').mockImplementationOnce(async (...args) => {
+      const result = await realLoad(...args);
+      await gate;
+      return result;
+    });
+    appState.emit('background');
+    appState.emit('active');
+    await settle();
+    registry.leagueManager!.setLeagueData(withLeagueClass(league(registry), 9, '저장됨'));
+    await saveAppData();
+    expect(hasUnsavedChanges()).toBe(false);
+    open();
+    await settle();
+    expect(leagueNames(league(registry))).toEqual(['A 리그반', '저장됨']);
+  });
+
+  test('what a declined foreground reload showed is not deleted by the next save', async () => {
+    const { store, a, device } = await signedInAsA();
+    const { registry, appState } = await start(device);
+    registry.dataManager!.stopRealtimeSync();
+    registry.leagueManager!.setLeagueData(withLeagueClass(league(registry), 9, '편집'));
+    await otherDeviceSaves(a, (d) =>
+      d.paps.classes.push({ id: 3, name: '다른 기기 반', gradeLevel: '중1', students: [] }),
+    );
+    appState.emit('background');
+    appState.emit('active');
+    await settle();
+    expect(leagueNames(registry.papsManager!.getPapsData())).toEqual(['A PAPS반']);
+    await saveAppData();
+    expect(store.peek(`users/${a.uid}/paps_classes/3`)?.name).toBe('다른 기기 반');
+  });
+
+  test('a reload that fell back to the mirror is not applied', async () => {
+    const { store, a, device } = await signedInAsA();
+    const { registry, appState } = await start(device);
+    store.faults.failNextRead({ count: 20, pathPrefix: `users/${a.uid}` });
+    appState.emit('background');
+    appState.emit('active');
+    await settle();
+    expect(registry.dataManager!.getLastLoadInfo()?.source).not.toBe('database');
+    expect(leagueNames(league(registry))).toEqual(['A 리그반']);
+  });
+});
+
+describe('a shared device', () => {
+  test.each([
+    ['with a signed-out mirror', true, ['기기 리그반']],
+    ['without one', false, []],
+  ])('signing out hands the managers the signed-out record, %s', async (_n, mirror, expected) => {
+    const { device } = await signedInAsA();
+    if (mirror) await writeSignedOutMirror(teacherData('기기'));
+    const { registry, onDataUpdate } = await start(device);
+    onDataUpdate.mockClear();
+    await device.authApi.signOut(device.auth);
+    await settle();
+    expect(leagueNames(league(registry))).toEqual(expected);
+    expect(registry.recordManager!.getClasses()).toHaveLength(mirror ? 1 : 0);
+    expect(onDataUpdate).toHaveBeenCalledTimes(1);
+    expect(registry.dataManager!.isRealtimeSyncActive()).toBe(false);
+  });
+
+  test.each([
+    ['after a sign-out, with B’s record in the database', true, false],
+    ['after a sign-out, with the database failing', true, true],
+    ['switching straight from A to B', false, false],
+  ])('teacher B never sees teacher A’s data: %s', async (_name, signOutFirst, failing) => {
+    const { store, device } = await signedInAsA();
+    const b = await seedAccount(store, 'b@school.kr', teacherData('B'));
+    const { registry } = await start(device);
+    const seen: string[][] = [];
+    registry.leagueManager!.setDataUpdateCallback((d) => seen.push(leagueNames(d)));
+    if (signOutFirst) {
+      await device.authApi.signOut(device.auth);
+      await settle();
+    }
+    if (failing) store.faults.failNextRead({ count: 50, pathPrefix: `users/${b.uid}` });
+    await signIn(device, 'b@school.kr');
+    await settle();
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.flat()).not.toContain('A 리그반');
+    expect(leagueNames(league(registry))).toEqual(failing ? [] : ['B 리그반']);
+  });
+});
+
+describe('return to the foreground', () => {
+  test.each([
+    ['inactive → active, signed in', true, 'inactive', 1],
+    ['background → active, signed in', true, 'background', 1],
+    ['active → active, signed in', true, 'active', 0],
+    ['background → active, signed out', false, 'background', 0],
+  ])('%s', async (_name, signedIn, from, loads) => {
+    const device = signedIn ? (await signedInAsA()).device : newStore().client();
+    const { registry, appState } = await start(device);
+    const load = jest.spyOn(registry.dataManager!, 'loadDataWithSource');
+    appState.emit(from);
+    appState.emit('active');
+    await settle();
+    expect(load).toHaveBeenCalledTimes(loads);
+  });
+});
