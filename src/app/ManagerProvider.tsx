@@ -1,0 +1,194 @@
+// Runs start-up when it mounts, shows the start-up and error screens, and shares the registry,
+// the refresh signal and the header save with every view below it.
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Button, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { colors } from '@/components/theme';
+import { logger, logError } from '@/data/logger';
+
+import {
+  initializeApp,
+  type ManagerRegistry,
+  saveAppData,
+  type StartupDeps,
+  StartupSupersededError,
+} from './appInitializer';
+import { emptyRegistry, ManagerContext, type ManagerContextValue } from './ManagerContext';
+
+export interface ManagerProviderProps {
+  children?: React.ReactNode;
+  /** What start-up runs on; the app passes nothing. */
+  deps?: StartupDeps;
+}
+
+const toError = (value: unknown): Error =>
+  value instanceof Error ? value : new Error(String(value));
+
+function savedText(where: unknown): string {
+  return where === 'device' ? '이 기기에 저장되었습니다.' : '데이터가 서버에 저장되었습니다.';
+}
+
+export function ManagerProvider({ children, deps }: ManagerProviderProps) {
+  const [managers, setManagers] = useState<ManagerContextValue['managers']>(emptyRegistry);
+  const [isInitialized, setIsInitialized] = useState(false);
+  const [isLoading, setIsLoading] = useState(true);
+  const [error, setError] = useState<Error | null>(null);
+  const [lastUpdated, setLastUpdated] = useState(() => Date.now());
+  const [isSaving, setIsSaving] = useState(false);
+  const mounted = useRef(true);
+  const runToken = useRef(0);
+  const savesRunning = useRef(0);
+  const depsRef = useRef(deps);
+
+  const notifyUpdate = useCallback(() => {
+    logger.debug('[ManagerContext] 데이터 업데이트 알림 수신, UI 리프레시 진행');
+    if (mounted.current) setLastUpdated(Date.now());
+  }, []);
+
+  // The loading state is set by the caller: true from mount, and by `retry`.
+  const runStartup = useCallback(() => {
+    const token = ++runToken.current;
+    const current = () => mounted.current && token === runToken.current;
+    logger.debug('[ManagerProvider] 앱 초기화 시작');
+
+    const succeed = (registry: ManagerRegistry) => {
+      if (!current()) return;
+      setManagers(registry);
+      setIsInitialized(true);
+      setIsLoading(false);
+    };
+    initializeApp(
+      {
+        onInitialized: (registry) => {
+          logger.debug('[ManagerProvider] 앱 초기화 완료', registry);
+          succeed(registry);
+          if (current()) notifyUpdate();
+        },
+        onError: (failure) => {
+          logError('[ManagerProvider] 초기화 에러', failure);
+          if (!current()) return;
+          setError(failure);
+          setIsLoading(false);
+        },
+        onDataUpdate: () => {
+          if (current()) notifyUpdate();
+        },
+      },
+      depsRef.current,
+    ).then(succeed, (failure: unknown) => {
+      if (failure instanceof StartupSupersededError || !current()) return;
+      const reported = toError(failure);
+      logError('[ManagerProvider] 초기화 실패', reported);
+      setError(reported);
+      setIsLoading(false);
+    });
+  }, [notifyUpdate]);
+
+  useEffect(() => {
+    mounted.current = true;
+    runStartup();
+    return () => {
+      mounted.current = false;
+    };
+  }, [runStartup]);
+
+  const retry = useCallback(() => {
+    logger.debug('[ManagerProvider] 재시도');
+    setIsLoading(true);
+    setError(null);
+    runStartup();
+  }, [runStartup]);
+
+  const saveData = useCallback(async () => {
+    savesRunning.current += 1;
+    setIsSaving(true);
+    try {
+      const where = await saveAppData();
+      Toast.show({
+        type: 'success',
+        text1: '저장 완료',
+        text2: savedText(where),
+        position: 'bottom',
+        visibilityTime: 2000,
+      });
+    } catch (failure) {
+      Toast.show({
+        type: 'error',
+        text1: '저장 실패',
+        text2: failure instanceof Error ? failure.message : '알 수 없는 오류',
+        position: 'bottom',
+        visibilityTime: 4000,
+      });
+    } finally {
+      savesRunning.current -= 1;
+      if (mounted.current && savesRunning.current === 0) setIsSaving(false);
+    }
+  }, []);
+
+  const value = useMemo<ManagerContextValue>(
+    () => ({
+      managers,
+      isInitialized,
+      isLoading,
+      error,
+      lastUpdated,
+      notifyUpdate,
+      retry,
+      saveData,
+      isSaving,
+    }),
+    [
+      managers,
+      isInitialized,
+      isLoading,
+      error,
+      lastUpdated,
+      notifyUpdate,
+      retry,
+      saveData,
+      isSaving,
+    ],
+  );
+
+  if (isLoading) {
+    return (
+      <View style={styles.centered} testID="startup-screen">
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={styles.loadingText}>앱을 초기화하는 중...</Text>
+      </View>
+    );
+  }
+  if (error) {
+    return (
+      <ScrollView style={styles.page} contentContainerStyle={styles.errorContent}>
+        <Text style={styles.errorTitle}>초기화 실패</Text>
+        <Text style={styles.errorMessage}>{error.message}</Text>
+        {error.stack ? <Text style={styles.stack}>{error.stack}</Text> : null}
+        <Button title="다시 시도" onPress={retry} />
+      </ScrollView>
+    );
+  }
+  return <ManagerContext.Provider value={value}>{children}</ManagerContext.Provider>;
+}
+
+const styles = StyleSheet.create({
+  centered: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  loadingText: { marginTop: 16, fontSize: 16, color: colors.text },
+  page: { flex: 1, backgroundColor: colors.background },
+  errorContent: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  errorTitle: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: colors.danger,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  errorMessage: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 12 },
+  stack: { fontSize: 11, color: colors.muted, marginBottom: 20 },
+});
