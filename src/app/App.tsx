@@ -1,25 +1,9 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import React from 'react';
 
-import { DialogHost } from '@/components/dialog';
+import { ManagerProvider } from '@/app/ManagerProvider';
+import { AppTree } from '@/app/navigation/AppTree';
 
+/** The root view: start-up, sign-in state, navigation, dialogs and toasts. */
 export default function App() {
-  return (
-    <>
-      <View style={styles.container} testID="app-root">
-        <Text style={styles.title}>스트리보</Text>
-        <Text>체육 수업 관리</Text>
-        <StatusBar style="auto" />
-      </View>
-      <DialogHost />
-      {/* Last, so that toasts lie above every screen. */}
-      <Toast />
-    </>
-  );
+  return <AppTree ManagerProvider={ManagerProvider} />;
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, fontWeight: '700', marginBottom: 8 },
-});
