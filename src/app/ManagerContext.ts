@@ -1,21 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import type { CurrentUser } from '@/data/types';
+import type { ManagerRegistry } from './startup/managers';
 
-// What the frame itself calls on the data store; the registry's real classes satisfy it.
-export interface DataManagerHandle {
-  setCurrentUser(user: CurrentUser | null): void;
-  stopRealtimeSync(): void;
-}
-
-export interface ManagerRegistry {
-  dataManager: DataManagerHandle | null;
-  leagueManager: object | null;
-  tournamentManager: object | null;
-  papsManager: object | null;
-  progressManager: object | null;
-  recordManager: object | null;
-}
+export type { ManagerRegistry };
 
 export interface ManagerContextValue {
   managers: ManagerRegistry;

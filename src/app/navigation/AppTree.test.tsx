@@ -15,7 +15,7 @@ let fake: FakeAuthBackend;
 
 function TestManagers({ children }: { children?: React.ReactNode }) {
   const [value] = React.useState(() =>
-    createManagerContext({ managers: { progressManager: {}, leagueManager: null } }),
+    createManagerContext({ managers: { progressManager: {} as never, leagueManager: null } }),
   );
   return <ManagerTestProvider value={value}>{children}</ManagerTestProvider>;
 }

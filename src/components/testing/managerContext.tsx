@@ -7,16 +7,17 @@ import {
   type ManagerContextValue,
   type ManagerRegistry,
 } from '@/app/ManagerContext';
+import type { DataManager } from '@/data/DataManager';
 
 export interface FakeDataManager {
   setCurrentUser: jest.Mock;
   stopRealtimeSync: jest.Mock;
 }
 
-export const createFakeDataManager = (): FakeDataManager => ({
-  setCurrentUser: jest.fn(),
-  stopRealtimeSync: jest.fn(),
-});
+/** The two calls the frame makes on the data store, as mocks. */
+export const createFakeDataManager = (): FakeDataManager & DataManager =>
+  ({ setCurrentUser: jest.fn(), stopRealtimeSync: jest.fn() }) as unknown as FakeDataManager &
+    DataManager;
 
 export function createManagerContext(
   overrides: Partial<Omit<ManagerContextValue, 'managers'>> & {
