@@ -10,11 +10,13 @@ import {
   createManagerContext,
   ManagerTestProvider,
 } from '@/components/testing/managerContext';
+import { saveIfDirty } from '@/app/appInitializer';
 import { getBackend } from '@/data/backend';
 import { makeFirestoreAccess } from '@/data/backend/types';
 import { logError } from '@/data/logger';
 
 jest.mock('@/data/backend', () => ({ getBackend: jest.fn() }));
+jest.mock('@/app/appInitializer', () => ({ saveIfDirty: jest.fn(async () => null) }));
 jest.mock('@/data/logger', () => ({ log: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
 let fake: FakeAuthBackend;
@@ -160,16 +162,15 @@ describe('AuthProvider', () => {
 describe('signOut', () => {
   test("saves the signed-in user's edits first, then signs out", async () => {
     const order: string[] = [];
-    const context = createManagerContext({
-      saveData: jest.fn(async () => {
-        order.push(`save as ${fake.backend.auth.currentUser?.uid}`);
-      }),
+    jest.mocked(saveIfDirty).mockImplementationOnce(async () => {
+      order.push(`save as ${fake.backend.auth.currentUser?.uid}`);
+      return 'server';
     });
     fake.authApi.signOut.mockImplementation(async () => {
       order.push('sign out');
       fake.report(null);
     });
-    mount(context);
+    mount();
     act(() => fake.report({ uid: 'u1', email: 'a@b.kr', displayName: null }));
     await act(() => seen().signOut());
     expect(order).toEqual(['save as u1', 'sign out']);
@@ -177,11 +178,21 @@ describe('signOut', () => {
   });
 
   test('signed out, it saves nothing', async () => {
-    const { context } = mount();
+    mount();
     act(() => fake.report(null));
     await act(() => seen().signOut());
-    expect(context.saveData).not.toHaveBeenCalled();
+    expect(saveIfDirty).not.toHaveBeenCalled();
     expect(fake.authApi.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed save keeps the teacher signed in and rejects', async () => {
+    const failure = new Error('offline');
+    jest.mocked(saveIfDirty).mockRejectedValueOnce(failure);
+    mount();
+    act(() => fake.report({ uid: 'u1', email: 'a@b.kr', displayName: null }));
+    await expect(seen().signOut()).rejects.toBe(failure);
+    expect(fake.authApi.signOut).not.toHaveBeenCalled();
+    expect(seen().user?.uid).toBe('u1');
   });
 
   test('a failed sign-out is logged and rejects with the same error', async () => {

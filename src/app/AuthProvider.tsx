@@ -5,6 +5,7 @@ import { makeFirestoreAccess, type AuthUser, type Backend } from '@/data/backend
 import { log, logError, logWarn } from '@/data/logger';
 import type { CurrentUser } from '@/data/types';
 
+import { saveIfDirty } from './appInitializer';
 import { useManagers } from './ManagerContext';
 import { getPageGlobals, installPageGlobals } from './pageGlobals';
 
@@ -46,7 +47,7 @@ function settle(result: unknown, what: string): void {
 }
 
 export function AuthProvider({ children }: { children?: React.ReactNode }) {
-  const { managers, saveData } = useManagers();
+  const { managers } = useManagers();
   const dataManager = managers.dataManager;
   const [user, setUser] = useState<AuthUserRecord | null>(null);
   const [isLoading, setIsLoading] = useState(true);
@@ -87,12 +88,14 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
 
   const signOut = useCallback(async () => {
     const backend = getBackend();
-    // Edits made while signed in belong to this account: save them before it goes.
+    // Edits made while signed in belong to this account: store them before it goes. A failed
+    // save keeps the teacher signed in, since signing out would drop the edits from the screens.
     if (backend.auth.currentUser) {
       try {
-        await saveData();
+        await saveIfDirty();
       } catch (error) {
-        logWarn('[AuthProvider] 로그아웃 전 저장 실패:', error);
+        logError('[AuthProvider] 로그아웃 전 저장 실패:', error);
+        throw error;
       }
     }
     try {
@@ -102,7 +105,7 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
       logError('[AuthProvider] 로그아웃 실패:', error);
       throw error;
     }
-  }, [saveData]);
+  }, []);
 
   const value = useMemo<AuthContextValue>(
     () => ({ user, isLoading, isAuthenticated: user !== null, signOut }),
