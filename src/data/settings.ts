@@ -16,6 +16,9 @@ export interface AppSettings {
   firebaseEmulatorHost: string;
   firebaseAuthEmulatorPort: string;
   googleWebClientId: string;
+  /** Android signing certificate fingerprints, quoted in the Google configuration message. */
+  androidCertSha1: string;
+  androidCertSha256: string;
   shareBaseUrl: string;
   qrServiceUrl: string;
   privacyPolicyUrl: string;
@@ -40,6 +43,8 @@ export function readSettings(): AppSettings {
     firebaseEmulatorHost: text(process.env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST),
     firebaseAuthEmulatorPort: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_PORT),
     googleWebClientId: text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
+    androidCertSha1: text(process.env.EXPO_PUBLIC_ANDROID_CERT_SHA1),
+    androidCertSha256: text(process.env.EXPO_PUBLIC_ANDROID_CERT_SHA256),
     shareBaseUrl: text(process.env.EXPO_PUBLIC_SHARE_BASE_URL),
     qrServiceUrl: text(process.env.EXPO_PUBLIC_QR_SERVICE_URL),
     privacyPolicyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL),
