@@ -2,6 +2,7 @@ import type { PapsClass, PapsStudent } from '@/data/types';
 import { normalizeGender } from '@/utils/gender';
 
 import { type ChoosableCategoryKey, getEffectiveEventSettings } from './categories';
+import { SCHOOL_GRADES } from './criteriaData';
 import { normalizeGradeLevel } from './grading';
 import { roundHalfUp } from './rounding';
 
@@ -39,18 +40,7 @@ export const rankingEvents: readonly RankingEvent[] = [
   ev('50m 달리기', '50m 달리기', 'power', '순발력', false, '초'),
 ];
 
-export const rankingGradeLevels = [
-  '전체',
-  '초4',
-  '초5',
-  '초6',
-  '중1',
-  '중2',
-  '중3',
-  '고1',
-  '고2',
-  '고3',
-] as const;
+export const rankingGradeLevels = ['전체', ...SCHOOL_GRADES] as const;
 
 export const RANKING_ALL = '전체';
 
