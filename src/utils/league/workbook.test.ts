@@ -120,6 +120,18 @@ describe('league workbook', () => {
     expect(result?.data).toEqual(sample());
   });
 
+  test('class names a sheet cannot carry still export, and come back under their own name', async () => {
+    const data = sample();
+    data.classes[0].name = '1/2반 [A]';
+    data.classes[1].name = 'History';
+    const content = await exportedContent(data);
+    expect(readWorkbookBase64(content).map((s) => s.name)).toEqual(['1_2반 _A_', 'History(1)']);
+    pickContent(content);
+    const result = await importLeagueWorkbook(data);
+    expect(result?.message).toBe('가져오기 완료: 점수 업데이트 완료');
+    expect(result?.data.classes).toEqual(data.classes);
+  });
+
   test('import into an empty league brings classes and players, no games', async () => {
     pickContent(await exportedContent(sample()));
     const empty: LeagueData = { classes: [], students: [], games: [], selectedClassId: null };

@@ -249,6 +249,8 @@ describe('updateMatchScore', () => {
     expect(show(first[1][0])).toBe('t3 v ?');
     // A corrected result swaps the team in that slot instead of filling the other one.
     expect(show(play(first, '0,0', 1, 0)[1][0])).toBe('t2 v ?');
+    // The same winner entered again is not seated a second time.
+    expect(show(play(first, '0,0', 0, 4)[1][0])).toBe('t3 v ?');
   });
 
   test('a parent fed by three matches receives nobody', () => {

@@ -139,6 +139,8 @@ function advance(rounds: Rounds, r: number, match: TournamentMatch, team: string
   const link = parentOf(rounds, r, match);
   if (!link) return;
   const { parent } = link;
+  // A lone feeder's winner already seated there (the same result entered again) stays put.
+  if (!link.fixedSide && (parent.teamA === team || parent.teamB === team)) return;
   const side: Side = link.fixedSide ?? (parent.teamA ? 'teamB' : 'teamA');
   setSide(rounds, link.r, parent, side, team);
 }
