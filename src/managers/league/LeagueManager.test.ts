@@ -189,8 +189,11 @@ describe('selectClass', () => {
 describe('deleteClass', () => {
   test.each([3, ' 3 ', '3', 3.4, '3.0'])('%p deletes class 3 with its players and games', (id) => {
     const { manager, save } = makeManager(league(4));
+    const { classes, students, games } = manager.getLeagueData();
     manager.deleteClass(id);
     const data = manager.getLeagueData();
+    // New lists: a screen still holding the old ones sees them unchanged.
+    expect([classes.length, students.length, games.length]).toEqual([2, 3, 3]);
     expect(data.classes.map((c) => c.id)).toEqual([4]);
     expect(data.students.map((s) => s.id)).toEqual([5]);
     expect(data.games.map((g) => g.id)).toEqual([11, 12]);
@@ -247,8 +250,10 @@ describe('deleteClass', () => {
 describe('removeStudent', () => {
   test.each([2, '2', '2.7', 2.3])('%p removes player 2 and every game naming it', (id) => {
     const { manager, save, onUpdate } = makeManager();
+    const { students, games } = manager.getLeagueData();
     manager.removeStudent(id);
     const data = manager.getLeagueData();
+    expect([students.length, games.length]).toEqual([3, 3]);
     expect(data.students.map((s) => s.id)).toEqual([1, 5]);
     expect(data.games.map((g) => g.id)).toEqual([12]);
     expect(onUpdate).toHaveBeenCalledTimes(1);

@@ -200,6 +200,23 @@ describe('saving', () => {
       jest.useRealTimers();
     }
   });
+
+  test('a failing debounced save is logged and the timer is forgotten', async () => {
+    jest.useFakeTimers({ doNotFake: ['Date'] });
+    try {
+      const manager = makeManager(() => Promise.reject(new Error('down')));
+      manager.saveProgressClasses();
+      jest.advanceTimersByTime(500);
+      expect(manager.saveDebounceTimer).toBeNull();
+      await Promise.resolve();
+      expect(errorLog).toHaveBeenCalledWith(
+        '[ProgressManager] 저장 중 오류 발생:',
+        expect.any(Error),
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 test('uuid gives "c-" and seven base-36 characters', () => {
