@@ -174,4 +174,25 @@ describe('sign-in state', () => {
     await settle();
     expect(later).toEqual([null]);
   });
+
+  test.each([
+    ['signing out while signed out', false, 'signOut'],
+    ['signing in again as the restored user', true, 'signIn'],
+  ] as const)('%s reports nothing new', async (_name, restored, action) => {
+    const storage = memoryStorage();
+    const first = createLocalStore({ storage });
+    const device = first.client();
+    await device.authApi.createUserWithEmailAndPassword(device.auth, 'a@school.kr', 'secret1');
+    if (!restored) await device.authApi.signOut(device.auth);
+    await first.flush();
+
+    const again = (await openLocalStore({ storage })).client();
+    const reports: (string | null)[] = [];
+    again.authApi.onAuthStateChanged(again.auth, (user) => reports.push(user?.email ?? null));
+    await settle();
+    if (action === 'signOut') await again.authApi.signOut(again.auth);
+    else await again.authApi.signInWithEmailAndPassword(again.auth, 'a@school.kr', 'secret1');
+    await settle();
+    expect(reports).toEqual([restored ? 'a@school.kr' : null]);
+  });
 });

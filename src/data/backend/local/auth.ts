@@ -147,7 +147,7 @@ interface AuthListener {
 export class LocalAuth implements AuthHandle {
   private user: LocalUser | null = null;
   private listeners = new Set<AuthListener>();
-  private lastReportedUid: string | null | undefined = undefined;
+  private lastReportedUid: string | null = null;
   private persisting: Promise<void> = Promise.resolve();
   readonly ready: Promise<void>;
 
@@ -155,7 +155,10 @@ export class LocalAuth implements AuthHandle {
     readonly accounts: AccountStore,
     readonly deviceId: string,
   ) {
-    this.ready = this.restore();
+    // The restored state counts as reported: signing in as it again, or out while out, is silent.
+    this.ready = this.restore().then(() => {
+      this.lastReportedUid = this.user?.uid ?? null;
+    });
   }
 
   get currentUser(): LocalUser | null {

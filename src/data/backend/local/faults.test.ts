@@ -69,6 +69,29 @@ describe('commits', () => {
     expect(store.peek('c/a')).toEqual({ v: 3 });
   });
 
+  test('an injected commit failure leaves the store, its counters and other devices unchanged', async () => {
+    const { store, f, db } = setup();
+    await f.setDoc(f.doc(db, 'c/a'), { v: 1, list: [1] });
+    await f.setDoc(f.doc(db, 'c/b'), { v: 1 });
+    const tablet = store.client();
+    const heard = jest.fn();
+    f.onSnapshot(f.collection(tablet.db, 'c'), heard);
+    await settle();
+    store.resetStats();
+    store.faults.failNextCommit();
+    const batch = f.writeBatch(db);
+    batch.set(f.doc(db, 'c/a'), { list: f.arrayUnion(2) }, { merge: true });
+    batch.update(f.doc(db, 'c/b'), { v: f.increment(1) });
+    batch.delete(f.doc(db, 'c/b'));
+    batch.set(f.doc(db, 'c/new'), { v: 1 });
+    await expect(batch.commit()).rejects.toMatchObject({ code: 'unavailable' });
+    expect(store.paths()).toEqual(['c/a', 'c/b']);
+    expect([store.peek('c/a'), store.peek('c/b')]).toEqual([{ v: 1, list: [1] }, { v: 1 }]);
+    expect(store.stats()).toMatchObject({ writes: 0, deletes: 0, commits: 0 });
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect((await f.getDoc(f.doc(db, 'c/a'))).data()).toEqual({ list: [1], v: 1 });
+  });
+
   test('held commits reach the server only when released', async () => {
     const { store, f, db } = setup();
     const release = store.faults.holdCommits();
