@@ -8,9 +8,18 @@ export async function step(page: Page, name: string, body: () => Promise<void>):
     try {
       await body();
     } finally {
-      await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+      await page.screenshot({
+        path: `${SHOTS}/${name}.png`,
+        fullPage: true,
+        animations: 'disabled',
+      });
     }
   });
+}
+
+/** Keeps a screenshot of the page as it is now, named after the step and the moment. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 }
 
 /** Records whether the start-up text ever showed, however briefly. */

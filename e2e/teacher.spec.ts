@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import {
   answerDialog,
   expectHome,
+  snap,
   startupWasShown,
   step,
   userControl,
@@ -25,6 +26,7 @@ test("a teacher's first minutes", async ({ page }) => {
     await page.getByText('수업 진도', { exact: true }).click();
     await expect(tabSelected('Progress')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: '진도' })).toBeVisible();
+    await snap(page, '1a-progress-tab');
 
     await tabSelected('League').click();
     await expect(tabSelected('League')).toHaveAttribute('aria-selected', 'true');
@@ -54,9 +56,12 @@ test("a teacher's first minutes", async ({ page }) => {
     await answerDialog(page, '개인정보 처리방침에 동의해주셔야 회원가입이 가능합니다.', '확인');
 
     await page.getByRole('switch').click();
+    await expect(page.getByRole('switch')).toBeChecked();
+    await snap(page, '2a-sign-up-form');
     await submit.click();
     const dialog = page.getByTestId('dialog');
     await expect(dialog.getByText('회원가입 성공')).toBeVisible();
+    await snap(page, '2b-sign-up-dialog');
     await answerDialog(page, '계정이 생성되었습니다!', '확인');
     await expect(email).toBeHidden();
     await expect(userControl(page, 'teacher님')).toBeVisible();
@@ -65,8 +70,10 @@ test("a teacher's first minutes", async ({ page }) => {
   await step(page, '3-save-and-reload', async () => {
     await tabSelected('Progress').click();
     await page.getByRole('button', { name: '저장', exact: true }).click();
-    await expect(page.getByText('저장 완료', { exact: true })).toBeVisible();
-    await expect(page.getByText('데이터가 서버에 저장되었습니다.')).toBeVisible();
+    // the toast slides up from below the window: wait until it is on screen
+    await expect(page.getByText('저장 완료', { exact: true })).toBeInViewport();
+    await expect(page.getByText('데이터가 서버에 저장되었습니다.')).toBeInViewport();
+    await snap(page, '3a-save-toast');
     await tabSelected('Home').click();
 
     await page.reload();
@@ -79,6 +86,7 @@ test("a teacher's first minutes", async ({ page }) => {
     await userControl(page, 'teacher님').click();
     const dialog = page.getByTestId('dialog');
     await expect(dialog.getByText('정말 로그아웃 하시겠습니까?')).toBeVisible();
+    await snap(page, '4a-sign-out-dialog');
     await dialog.getByRole('button', { name: '로그아웃', exact: true }).click();
     await expect(userControl(page, 'teacher님')).toBeHidden();
 
@@ -87,6 +95,7 @@ test("a teacher's first minutes", async ({ page }) => {
     await page.getByPlaceholder('비밀번호를 입력하세요').fill('wrong-password');
     await page.getByTestId('login-submit').click();
     await expect(dialog.getByText('로그인 실패')).toBeVisible();
+    await snap(page, '4b-wrong-password-dialog');
     await answerDialog(page, '비밀번호가 올바르지 않습니다.', '확인');
 
     await page.getByPlaceholder('비밀번호를 입력하세요').fill(PASSWORD);
@@ -105,6 +114,7 @@ test('a render error shows the error page and 다시 시도 starts the app again
     await expect(page.getByText('앱 오류가 발생했습니다')).toBeVisible();
     await expect(page.getByText('render error probe', { exact: true })).toBeVisible();
     await expect(page.getByText('에러 상세:')).toBeVisible();
+    await snap(page, '5a-error-page');
 
     await page.evaluate(() => {
       (window as unknown as { __startupSeen: { startup: number } }).__startupSeen.startup = 0;

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { AuthUserRecord } from '@/app/AuthProvider';
 import { showDialog, type DialogButton } from '@/components/dialog';
@@ -58,6 +59,12 @@ describe('UserHeader', () => {
     mount(createAuthValue(user({ photoURL: 'https://example.com/p.png' })));
     const photo = screen.getByTestId('user-photo');
     expect(photo.props.source).toEqual({ uri: 'https://example.com/p.png' });
+    expect(StyleSheet.flatten(photo.props.style)).toMatchObject({
+      width: 32,
+      height: 32,
+      borderRadius: 16,
+    });
+    expect(screen.getByText('사용자님')).toBeTruthy();
   });
 
   test('a press asks before signing out; 취소 does nothing, 로그아웃 signs out', async () => {

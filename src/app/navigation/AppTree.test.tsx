@@ -56,6 +56,28 @@ describe('the tab frame', () => {
     expect(screen.queryByText('저장')).toBeNull();
   });
 
+  test.each([
+    // route, title of the tab header (none: the tournament stack draws its own), save button
+    ['Home', 'Strivo', false],
+    ['Progress', '진도', true],
+    ['Paps', 'PAPS', true],
+    ['League', '리그', true],
+    ['Tournament', null, true],
+    ['Record', '교과세특', true],
+    ['Board', '게시판', false],
+  ])('the %s tab: tab header %s, save button %s', async (route, title, save) => {
+    await boot();
+    if (route !== 'Home')
+      await act(async () => fireEvent.press(screen.getByTestId(`tab-${route}`)));
+    expect(tabSelected(route)).toBe(true);
+    const headings = screen.queryAllByRole('heading');
+    expect(
+      headings.map((heading) => heading.props.accessibilityLabel ?? heading.props.children),
+    ).toEqual(title ? [title] : []);
+    expect(screen.queryAllByRole('button', { name: '저장' })).toHaveLength(save ? 1 : 0);
+    expect(screen.getByRole('button', { name: /로그인/ })).toBeTruthy();
+  });
+
   test('로그인 opens the sign-in screen over the tabs; going back returns to the open tab', async () => {
     await boot();
     await act(async () => fireEvent.press(screen.getByTestId('tab-Board')));

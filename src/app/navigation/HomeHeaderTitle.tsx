@@ -6,7 +6,7 @@ import { colors } from '@/components/theme';
 /** "Strivo" with its second letter drawn circled in yellow. */
 export function HomeHeaderTitle() {
   return (
-    <Text style={styles.title} accessibilityLabel="Strivo">
+    <Text style={styles.title} role="heading" accessibilityLabel="Strivo">
       S<Text style={styles.circled}>ⓣ</Text>rivo
     </Text>
   );

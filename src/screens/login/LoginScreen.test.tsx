@@ -105,6 +105,51 @@ describe('e-mail sign-in', () => {
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
 
+  test('while a sign-in runs the form is locked and a second press sends nothing', async () => {
+    mount('firebase');
+    let fail: (error: unknown) => void = () => {};
+    fake.authApi.signInWithEmailAndPassword.mockReturnValueOnce(
+      new Promise((_, reject) => (fail = reject)),
+    );
+    fill('t@school.kr', 'secret1');
+    // the press handler stays pending until the sign-in answers
+    const pressSubmit = () =>
+      act(async () => {
+        fireEvent.press(screen.getByTestId('login-submit'));
+      });
+    await pressSubmit();
+    const locked = () => ({
+      spinner: screen.queryByTestId('button-spinner') !== null,
+      submit: screen.getByTestId('login-submit').props.accessibilityState.disabled,
+      flip: screen.getByRole('button', { name: '계정이 없으신가요? 회원가입' }).props
+        .accessibilityState.disabled,
+      google: screen.getByTestId('google-login').props.accessibilityState?.disabled ?? false,
+      email: screen.getByPlaceholderText('이메일을 입력하세요').props.editable,
+      password: screen.getByPlaceholderText('비밀번호를 입력하세요').props.editable,
+    });
+    expect(locked()).toEqual({
+      spinner: true,
+      submit: true,
+      flip: true,
+      google: true,
+      email: false,
+      password: false,
+    });
+    await pressSubmit();
+    expect(fake.authApi.signInWithEmailAndPassword).toHaveBeenCalledTimes(1);
+
+    await act(async () => fail(err('auth/wrong-password')));
+    expect(alerts()).toEqual([['로그인 실패', '비밀번호가 올바르지 않습니다.']]);
+    expect(locked()).toEqual({
+      spinner: false,
+      submit: false,
+      flip: false,
+      google: false,
+      email: true,
+      password: true,
+    });
+  });
+
   test('onLoginSuccess runs instead of going back', async () => {
     const onLoginSuccess = jest.fn();
     mount('local', onLoginSuccess);
