@@ -24,6 +24,24 @@ describe('Button', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  test.each<[ButtonVariant, object, string]>([
+    ['primary', { backgroundColor: '#1971c2' }, '#fff'],
+    ['secondary', { backgroundColor: '#fff', borderWidth: 1, borderColor: '#1971c2' }, '#1971c2'],
+    ['danger', { backgroundColor: '#d32f2f' }, '#fff'],
+    ['success', { backgroundColor: '#2e7d32' }, '#fff'],
+    ['outline', { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#fff' }, '#fff'],
+  ])('%s: look %j, title %s, full opacity', (variant, look, title) => {
+    render(<Button title="저장" variant={variant} />);
+    const style = flat(screen.getByRole('button').props.style);
+    expect(style).toMatchObject({ ...look, borderRadius: 8 });
+    expect(style.opacity).toBeUndefined();
+    if (!('borderWidth' in look)) expect(style.borderWidth).toBeUndefined();
+    expect(flat(screen.getByText('저장').props.style)).toMatchObject({
+      color: title,
+      fontWeight: '600',
+    });
+  });
+
   test.each<[ButtonSize, number, number, number, number]>([
     ['small', 12, 8, 32, 14],
     ['medium', 16, 12, 44, 16],
