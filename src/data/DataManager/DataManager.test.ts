@@ -148,6 +148,47 @@ describe('debounced save', () => {
     expect(store.peek(path(UID, 'paps_classes/2'))?.name).toBe('새 이름');
   });
 
+  test('writes directly, one document at a time, and says so', async () => {
+    jest.useFakeTimers();
+    const { store } = pageDevice();
+    const dm = new DataManager();
+    dm.setCurrentUser(user());
+    await dm.saveDataToFirestore(sampleData());
+    await jest.advanceTimersByTimeAsync(1000);
+    const { commits, writes } = store.stats();
+    expect([commits, writes]).toEqual([8, 8]);
+    const texts = loggedTexts(logs.debug);
+    expect(texts).toContain('[DataManager] Firestore 데이터 저장 성공');
+    expect(texts).not.toContain('[DataManager] Firestore 즉시 저장 시작 (배치 모드)');
+    expect(texts).not.toContain('[DataManager] Firestore 배치 커밋 완료');
+  });
+
+  test('without a database it rejects and schedules nothing', async () => {
+    jest.useFakeTimers();
+    const dm = new DataManager();
+    dm.setCurrentUser(user());
+    await expect(dm.saveDataToFirestore(sampleData())).rejects.toThrow('저장하지 못했습니다');
+    expect([dm.dbDebounceTimer, jest.getTimerCount()]).toEqual([null, 0]);
+  });
+
+  test('cleanup cancels the pending save and fires the cancellation signal, keeping listeners', async () => {
+    jest.useFakeTimers();
+    const { store } = pageDevice();
+    const dm = new DataManager();
+    dm.setCurrentUser(user());
+    const signal = dm.abortController!.signal;
+    dm.startRealtimeSync(UID, () => undefined);
+    await dm.saveDataToFirestore(sampleData());
+    expect(dm.dbDebounceTimer).not.toBeNull();
+    dm.cleanup();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(store.paths()).toEqual([]);
+    expect([dm.dbDebounceTimer, dm.abortController, signal.aborted]).toEqual([null, null, true]);
+    expect(dm.isRealtimeSyncActive(UID)).toBe(true);
+    expect(loggedTexts(logs.debug)).toContain('[DataManager] 리소스 정리 완료');
+    dm.stopRealtimeSync();
+  });
+
   test('final failures alert once per 30 seconds', () => {
     jest.useFakeTimers();
     const { alert } = pageDevice();

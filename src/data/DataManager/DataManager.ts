@@ -54,6 +54,11 @@ export class DataManager {
   readonly DOC_LEAGUE_STUDENTS = C.DOC_LEAGUE_STUDENTS;
   readonly DOC_LEAGUE_GAMES = C.DOC_LEAGUE_GAMES;
 
+  /** The handler waiting for the page event "firebaseReady"; the app's page globals have none. */
+  firebaseReadyHandler: (() => void) | null = null;
+  /** Ends the wait for "firebaseReady"; fired and dropped by cleanup. */
+  abortController: AbortController | null = new AbortController();
+
   private readonly state = createStoreState();
   private readonly realtime: RealtimeSync;
   private readonly debouncer: DebouncedSaver;
@@ -216,16 +221,18 @@ export class DataManager {
       }
       const saved = jsonCopy(data);
       const copy = prepareDataForSave(saved);
-      dmLog('Firestore 즉시 저장 시작 (배치 모드)');
+      const batch = mode === 'batch';
+      if (batch) dmLog('Firestore 즉시 저장 시작 (배치 모드)');
       const plan = await buildSavePlan({ fs, uid, known: this.state.known }, copy);
-      await (mode === 'batch' ? executePlan(fs, plan.ops) : executeDirect(fs, plan.ops));
-      dmLog('Firestore 배치 커밋 완료');
+      await (batch ? executePlan(fs, plan.ops) : executeDirect(fs, plan.ops));
       plan.remember();
       this.state.saveGeneration += 1;
       this.state.lastKnown = { uid, data: saved };
       this.storedStamp = Math.max(this.storedStamp, stamp);
+      if (!batch) return;
+      dmLog('Firestore 배치 커밋 완료');
       dmLog('Firestore 즉시 저장 완료');
-      if (mode === 'batch') await writeMirror(saved, uid);
+      await writeMirror(saved, uid);
     });
   }
 
@@ -256,9 +263,14 @@ export class DataManager {
     result.acceptSeen?.();
   }
 
-  /** The record alone (see loadDataWithSource and getLastLoadInfo for its provenance). */
+  /**
+   * The record alone (see loadDataWithSource and getLastLoadInfo for its provenance). What it
+   * read never counts as seen: a caller that applies only part of it, such as the records
+   * section, must not let the next save delete the rest. Whole-record callers use
+   * loadDataWithSource with deferSeen and acceptLoad.
+   */
   async loadDataFromFirestore(uid: string, options: loads.LoadOptions = {}): Promise<AppData> {
-    return (await this.loadDataWithSource(uid, options)).data;
+    return (await this.loadDataWithSource(uid, { ...options, deferSeen: true })).data;
   }
 
   getLastLoadInfo(): LastLoadInfo | null {
@@ -269,8 +281,9 @@ export class DataManager {
     return (await loads.handleLoadError(this.loadHost, error, uid, options)).data;
   }
 
-  async loadFallbackData(uid: string = this.currentUser?.uid ?? '') {
-    return (await loads.loadFallbackData(this.state, uid)).data;
+  /** The mirror of `owner` (default: the current user, or signed out), or the defaults. */
+  async loadFallbackData(owner: MirrorOwner = this.currentUser?.uid ?? null) {
+    return (await loads.loadFallbackData(this.state, owner)).data;
   }
 
   /** The mirror's record for `owner` (default: the current user, or signed out). */
@@ -297,11 +310,20 @@ export class DataManager {
     return this.realtime.userId;
   }
 
+  /** Unsubscribe handles of the listeners that are running. */
+  get snapshotUnsubscribes(): (() => void)[] {
+    return this.realtime.handles;
+  }
+
+  get onDataChangeCallback(): DataChangeCallback | null {
+    return this.realtime.callback;
+  }
+
   // ---- debounced save and the rest ----
 
-  saveDataToFirestore(data: AppData, options: SaveOptions = {}): Promise<void> {
+  /** Schedules a save of the newest record; rejects at once when there is no database. */
+  async saveDataToFirestore(data: AppData, options: SaveOptions = {}): Promise<void> {
     this.debouncer.save(data, options);
-    return Promise.resolve();
   }
 
   getOptimalDebounceTime(): number {
@@ -324,6 +346,11 @@ export class DataManager {
     return this.debouncer.lastSaveErrorTime;
   }
 
+  /** The timer of the pending debounced save, or null. */
+  get dbDebounceTimer(): ReturnType<typeof setTimeout> | null {
+    return this.debouncer.timer;
+  }
+
   clearDebounceTimer(): void {
     if (this.debouncer.clear()) dmLog('대기 중인 저장 취소');
   }
@@ -336,6 +363,9 @@ export class DataManager {
     this.debouncer.dispose();
     for (const timer of this.loadTimers) clearTimeout(timer);
     this.loadTimers.clear();
+    this.firebaseReadyHandler = null;
+    this.abortController?.abort();
+    this.abortController = null;
     dmLog('리소스 정리 완료');
   }
 }

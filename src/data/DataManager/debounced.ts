@@ -61,6 +61,7 @@ export class DebouncedSaver {
 
   constructor(private readonly host: DebounceHost) {}
 
+  /** Schedules the write of `data`; throws when there is no database to write to. */
   save(data: AppData, options: SaveOptions = {}): void {
     if (!options.skipValidation) {
       const check = validateDataBeforeSave(data);
@@ -68,7 +69,7 @@ export class DebouncedSaver {
     }
     if (!this.host.hasAccess()) {
       dmError('Firebase가 초기화되지 않음, 저장 건너뜀');
-      return;
+      throw new Error('데이터베이스에 연결되지 않아 저장하지 못했습니다.');
     }
     this.latest = { data, stamp: this.host.stamp() };
     this.schedule(options);

@@ -84,8 +84,70 @@ test('after a fallback, the next database load lets removals through again', asy
   await a.dm.saveDataToFirestoreImmediate(sampleData());
   store.faults.failNextRead({ pathPrefix: path(UID), code: 'permission-denied' });
   await a.dm.loadDataWithSource(UID);
-  const data = await a.dm.loadDataFromFirestore(UID);
+  const { data } = await a.dm.loadDataWithSource(UID);
   data.paps.classes = data.paps.classes.filter((c) => c.id !== 10);
   await a.dm.saveDataToFirestoreImmediate(data);
   expect(store.peek(path(UID, 'paps_classes/10'))).toBeUndefined();
+});
+
+// B adds a class after A saved; A reads the store in some way, then saves the record it held.
+// Only a read whose record reached the screens may let that save delete B's class.
+type Read = (dm: DataManager) => Promise<unknown>;
+test.each<{ label: string; read: Read; survives: boolean }>([
+  {
+    label: 'a record-only load (as a tab polls)',
+    read: (dm) => dm.loadDataFromFirestore(UID),
+    survives: true,
+  },
+  {
+    label: 'a deferred load that is never accepted',
+    read: (dm) => dm.loadDataWithSource(UID, { deferSeen: true }),
+    survives: true,
+  },
+  {
+    label: 'a deferred load that is accepted',
+    read: async (dm) => dm.acceptLoad(await dm.loadDataWithSource(UID, { deferSeen: true })),
+    survives: false,
+  },
+  {
+    label: 'a plain load with its source',
+    read: (dm) => dm.loadDataWithSource(UID),
+    survives: false,
+  },
+])(
+  'after $label, the class of the other device survives: $survives',
+  async ({ read, survives }) => {
+    const { store, a, b } = twoDevices();
+    const held = sampleData();
+    await a.dm.saveDataToFirestoreImmediate(held);
+    const onB = await b.dm.loadDataFromFirestore(UID);
+    onB.paps.classes.push({ id: 3, name: '3반', gradeLevel: '중1', students: [] });
+    await b.dm.saveDataToFirestoreImmediate(onB);
+
+    await read(a.dm);
+    await a.dm.saveDataToFirestoreImmediate(held);
+    expect(store.peek(path(UID, 'paps_classes/3')) !== undefined).toBe(survives);
+  },
+);
+
+test('a scheduled retry of a failed load counts nothing it reads as seen', async () => {
+  const { store, a, b } = twoDevices();
+  const held = sampleData();
+  await a.dm.saveDataToFirestoreImmediate(held);
+  const onB = await b.dm.loadDataFromFirestore(UID);
+  onB.paps.classes.push({ id: 3, name: '3반', gradeLevel: '중1', students: [] });
+  await b.dm.saveDataToFirestoreImmediate(onB);
+
+  jest.useFakeTimers();
+  try {
+    store.faults.failNextRead({ pathPrefix: path(UID, 'settings/global') });
+    await a.dm.loadDataWithSource(UID, { retryCount: 1 });
+    store.resetStats();
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(store.stats().reads).toBeGreaterThan(0); // the retry ran
+  } finally {
+    jest.useRealTimers();
+  }
+  await a.dm.saveDataToFirestoreImmediate(held);
+  expect(store.peek(path(UID, 'paps_classes/3'))).toBeDefined();
 });

@@ -198,6 +198,17 @@ describe('fallbacks', () => {
     expect(await a.dm.loadFromLocalStorage(owner)).not.toBeNull();
   });
 
+  test.each([
+    ['signed out', null],
+    ['signed in', UID],
+  ])('loadFallbackData %s returns the mirror of that owner', async (_label, owner) => {
+    await writeMirror(sampleData(), owner);
+    const dm = new DataManager();
+    if (owner) dm.setCurrentUser({ uid: owner, email: '', displayName: null });
+    const data = await dm.loadFallbackData();
+    expect(data.paps.classes.map((c) => c.id)).toEqual([2, 10]);
+  });
+
   test('an untagged mirror entry is handed to nobody', async () => {
     await AsyncStorage.setItem('strivo_data', JSON.stringify(sampleData()));
     const dm = new DataManager();

@@ -29,7 +29,7 @@ import {
   type SubCollectionRead,
   subCollectionReads,
 } from './merge';
-import { readMirror } from './mirror';
+import { type MirrorOwner, readMirror } from './mirror';
 import { processLoadedData } from './normalize';
 import type { StoreState } from './state';
 import { type CheckedSection, repairLoadedData } from './validateLoaded';
@@ -155,17 +155,17 @@ function isPermissionError(error: unknown): boolean {
   );
 }
 
-/** The mirror of `uid` normalised like a loaded record, or the defaults. */
+/** The mirror of `owner` (a uid, or null for signed out) normalised like a loaded record. */
 export async function loadFallbackData(
   state: StoreState,
-  uid: string,
+  owner: MirrorOwner,
   options: LoadOptions = {},
   error?: unknown,
 ): Promise<LoadResult> {
   // The record the managers get now did not come from the database: nothing stored counts as seen.
-  state.known.forgetUser(uid);
+  if (owner !== null) state.known.forgetUser(owner);
   dmLog('=== 폴백 데이터 로딩 시작 ===');
-  const stored = await readMirror(uid);
+  const stored = await readMirror(owner);
   if (stored) {
     try {
       const data = processLoadedData(stored);
@@ -205,8 +205,9 @@ export async function handleLoadError(
   if (retry === 1 || retry === 2) {
     const n = retry + 1;
     dmLog(`데이터 로드 재시도 중... (${n}/3)`);
+    // Nobody receives the retry's record, so nothing it reads counts as seen.
     host.schedule(() => {
-      void loadWithSource(host, uid, { ...options, retryCount: n });
+      void loadWithSource(host, uid, { ...options, retryCount: n, deferSeen: true });
     }, 2000 * n);
   } else {
     dmError('데이터 로드 최종 실패, 폴백 데이터 사용');

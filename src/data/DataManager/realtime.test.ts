@@ -161,6 +161,28 @@ describe('the settings patch', () => {
     expect(received[0].paps.classes.map((c) => c.id)).toEqual([2, 10, 3]);
   });
 
+  // B stores a progress class; A takes it through the patch (or declines it), then removes it
+  // and saves. Taken, the removal goes through; declined, the class A never showed is kept.
+  test.each([
+    ['taken', true, []],
+    ['declined', false, ['p9']],
+  ])('a patch %s, then a save without its class', async (_label, applies, left) => {
+    const env = twoDevices();
+    await env.b.dm.saveDataToFirestoreImmediate(sampleData());
+    const held = await env.a.dm.loadDataFromFirestore(UID);
+    env.a.dm.startRealtimeSync(UID, () => applies);
+    await settle();
+    const p9 = { ...sampleData().progress.classes[0], id: 'p9' };
+    await write(env.b, 'settings/global', { progressClasses: [p9] });
+    await settle();
+    held.progress.classes = [];
+    await env.a.dm.saveDataToFirestoreImmediate(held);
+    const stored = env.store.peek(path(UID, 'settings/global'))?.progressClasses as {
+      id: string;
+    }[];
+    expect(stored.map((c) => c.id)).toEqual(left);
+  });
+
   test('a deleted settings document starts a reload', async () => {
     const { b, loads } = await listening();
     const f = b.backend.firestore;
@@ -173,8 +195,10 @@ describe('the settings patch', () => {
 describe('listeners', () => {
   test('a failed listener is dropped: the others keep running and sync reports inactive until restarted', async () => {
     const { store, a, b, loads } = await listening();
+    expect(a.dm.snapshotUnsubscribes).toHaveLength(8);
     expect(store.faults.failListeners({ pathPrefix: path(UID, 'paps_classes') })).toBe(1);
     expect(a.dm.isRealtimeSyncActive()).toBe(false);
+    expect(a.dm.snapshotUnsubscribes).toHaveLength(7);
     expect(loggedTexts(logs.warn)).toContain('[DataManager] PAPS 리스너 오류:');
 
     await write(b, 'paps_classes/5', { id: 5, name: '5반' });
@@ -184,13 +208,18 @@ describe('listeners', () => {
     await settle();
     expect(loads).toHaveBeenCalledTimes(1);
 
-    a.dm.startRealtimeSync(UID, () => undefined);
+    const callback = () => undefined;
+    a.dm.startRealtimeSync(UID, callback);
     await settle();
     expect(a.dm.isRealtimeSyncActive(UID)).toBe(true);
+    expect(a.dm.onDataChangeCallback).toBe(callback);
     loads.mockClear();
     await write(b, 'paps_classes/6', { id: 6, name: '6반' });
     await settle();
     expect(loads).toHaveBeenCalledTimes(1);
+
+    a.dm.stopRealtimeSync();
+    expect([a.dm.snapshotUnsubscribes, a.dm.onDataChangeCallback]).toEqual([[], null]);
   });
 
   test('starting for another user removes the listeners of the first', async () => {

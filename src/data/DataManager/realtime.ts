@@ -18,8 +18,10 @@ import {
   SUBCOL_RECORDS,
   SUBCOL_SETTINGS,
   SUBCOL_TOURNAMENTS,
+  LIST_PROGRESS,
   USERS,
 } from './constants';
+import { listItemKey } from './ids';
 import type { LoadResult } from './load';
 import { dmError, dmLog, dmWarn } from './log';
 import type { StoreState } from './state';
@@ -148,7 +150,7 @@ export function patchFromSettings(last: AppData, doc: DocumentData): AppData {
 
 export class RealtimeSync {
   private session: Session | null = null;
-  private callback: DataChangeCallback | null = null;
+  callback: DataChangeCallback | null = null;
 
   constructor(private readonly host: RealtimeHost) {}
 
@@ -161,6 +163,10 @@ export class RealtimeSync {
 
   get userId(): string | null {
     return this.session?.uid ?? null;
+  }
+
+  get handles(): Unsubscribe[] {
+    return [...(this.session?.handles.values() ?? [])];
   }
 
   start(uid: string, callback: DataChangeCallback): () => void {
@@ -257,16 +263,26 @@ export class RealtimeSync {
       return;
     }
     dmLog('Settings snapshot 직접 업데이트');
+    const { state } = this.host;
     const patched = patchFromSettings(last.data, doc);
-    this.host.state.lastKnown = { uid: session.uid, data: patched };
-    void this.deliver(patched, 'Settings');
+    state.lastKnown = { uid: session.uid, data: patched };
+    const generation = state.saveGeneration;
+    void this.deliver(patched, 'Settings').then((applied) => {
+      // The managers now hold the stored progress classes, so a removal of one may go through.
+      if (!applied || this.session !== session || state.saveGeneration !== generation) return;
+      if (Array.isArray(doc.progressClasses)) {
+        state.known.replace(session.uid, LIST_PROGRESS, doc.progressClasses.map(listItemKey));
+      }
+    });
   }
 
-  private async deliver(data: AppData, reason: string): Promise<void> {
+  /** True when the callback took the record. */
+  private async deliver(data: AppData, reason: string): Promise<boolean> {
     try {
-      await this.callback?.(data);
+      return (await this.callback?.(data)) !== false;
     } catch (error) {
       dmWarn(`실시간 리프레시 실패 (${reason}):`, error);
+      return false;
     }
   }
 
