@@ -3,7 +3,9 @@ import Toast from 'react-native-toast-message';
 
 import { createFakeAuthBackend } from '@/components/testing/fakeAuthBackend';
 import type { LocalBackend, LocalStore } from '@/data/backend';
+import { DataManager } from '@/data/DataManager';
 import { writeMirror } from '@/data/DataManager/mirror';
+import { logger } from '@/data/logger';
 import type { LeagueData } from '@/data/types';
 
 import {
@@ -92,13 +94,31 @@ const storedLeagueNames = (store: LocalStore, uid: string) =>
   store
     .paths()
     .filter((p) => p.startsWith(`users/${uid}/league_classes/`))
-    .map((p) => store.peek(p)?.name);
+    .map((p) => store.peek(p)?.name)
+    .sort();
+
+/** Holds the next read of this device's signed-out record until the returned function runs. */
+function holdNextMirrorRead(): () => void {
+  const real = DataManager.prototype.loadFromLocalStorage;
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  jest.spyOn(DataManager.prototype, 'loadFromLocalStorage').mockImplementationOnce(async function (
+    this: DataManager,
+    ...args
+  ) {
+    await gate;
+    return real.apply(this, args);
+  });
+  return open;
+}
 
 describe('signed-out start', () => {
+  const teacher = { uid: 'u1', email: 't@school.kr', displayName: null };
   test.each([
-    ['a report at 500 ms', 500, 500],
-    ['no report at all', null, 2000],
-  ])('waits for the first sign-in report: %s', async (_name, reportAt, endsAt) => {
+    ['a signed-out report at 500 ms', 500, null, 500],
+    ['a signed-in report at 500 ms', 500, teacher, 500],
+    ['no report at all', null, null, 2000],
+  ])('waits for the first sign-in report: %s', async (_name, reportAt, user, endsAt) => {
     const device = newStore().client();
     const fake = createFakeAuthBackend();
     const backend = {
@@ -106,17 +126,21 @@ describe('signed-out start', () => {
       auth: fake.backend.auth,
       authApi: fake.authApi,
     } as unknown as LocalBackend;
-    if (reportAt !== null) setTimeout(() => fake.report(null), reportAt);
-    let done = false;
+    if (reportAt !== null) setTimeout(() => fake.report(user), reportAt);
+    const debug = jest.spyOn(logger, 'debug');
+    let registry: ManagerRegistry | null = null;
     const run = initializeApp({}, { backend, appState: createFakeAppState() }).then(
-      () => (done = true),
+      (r) => (registry = r),
     );
     await jest.advanceTimersByTimeAsync(endsAt - 1);
     await settle();
-    expect(done).toBe(false);
+    expect(registry).toBeNull();
+    expect(debug).toHaveBeenCalledWith('Auth 상태 대기 중 (최대 2초)...');
     await jest.advanceTimersByTimeAsync(1);
     await run;
-    expect(done).toBe(true);
+    expect(registry!.dataManager!.getCurrentUser()?.uid ?? null).toBe(user?.uid ?? null);
+    expect(registry!.dataManager!.isRealtimeSyncActive()).toBe(user !== null);
+    if (user) expect(debug).toHaveBeenCalledWith('✅ Auth 상태 확인 완료:', user.email);
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -166,6 +190,27 @@ describe('signed-out start', () => {
 });
 
 describe('signed-in start', () => {
+  test('logs the known user, the listener’s reports and the sync starts and stops', async () => {
+    const { device } = await signedInAsA();
+    const debug = jest.spyOn(logger, 'debug');
+    await start(device);
+    await device.authApi.signOut(device.auth);
+    await settle();
+    await signIn(device, 'a@school.kr');
+    await settle();
+    expect(debug.mock.calls).toEqual(
+      expect.arrayContaining([
+        ['✅ 현재 사용자 설정 완료:', 'a@school.kr'],
+        ['[실시간 동기화] 시작 중 (initializeApp)'],
+        ['[실시간 동기화] 리스너 등록 완료 (initializeApp)'],
+        ['🔄 인증 상태 변경 감지:', '로그아웃됨'],
+        ['[실시간 동기화] 중지 (onAuthStateChanged-logout)'],
+        ['🔄 인증 상태 변경 감지:', 'a@school.kr'],
+        ['[실시간 동기화] 시작 중 (onAuthStateChanged)'],
+      ]),
+    );
+  });
+
   test('builds every manager from the loaded sections', async () => {
     const { device } = await signedInAsA();
     const { registry } = await start(device);
@@ -198,7 +243,7 @@ describe('signed-in start', () => {
 
     const after = store.paths();
     expect(before.filter((p) => !after.includes(p))).toEqual([]);
-    expect(storedLeagueNames(store, a.uid).sort()).toEqual(['A 리그반', '새 반']);
+    expect(storedLeagueNames(store, a.uid)).toEqual(['A 리그반', '새 반']);
   });
 });
 
@@ -253,7 +298,7 @@ describe('saving', () => {
     }
     await expect(Promise.all(asks)).resolves.toEqual(['server', 'server', 'server']);
     expect(store.stats().commits - commits).toBe(2);
-    expect(storedLeagueNames(store, a.uid).sort()).toEqual(['A 리그반', '셋째']);
+    expect(storedLeagueNames(store, a.uid)).toEqual(['A 리그반', '셋째']);
     expect(hasUnsavedChanges()).toBe(false);
   });
 
@@ -423,6 +468,128 @@ describe('a shared device', () => {
     expect(seen.length).toBeGreaterThan(0);
     expect(seen.flat()).not.toContain('A 리그반');
     expect(leagueNames(league(registry))).toEqual(failing ? [] : ['B 리그반']);
+  });
+});
+
+describe('an account switch while data is still on its way', () => {
+  interface Flight {
+    store: LocalStore;
+    a: { uid: string };
+    device: LocalBackend;
+    options: InitializeAppOptions;
+  }
+  type Begin = (f: Flight) => Promise<{ release: () => void; run: Promise<ManagerRegistry> }>;
+  const run = (f: Flight) =>
+    initializeApp(f.options, { backend: f.device, appState: createFakeAppState() });
+
+  const cases: [string, boolean, Begin][] = [
+    [
+      'the start-up load of A',
+      true,
+      async (f) => {
+        const release = f.store.faults.holdReads({ pathPrefix: `users/${f.a.uid}` });
+        return { release, run: run(f) };
+      },
+    ],
+    [
+      'the sign-in load of A',
+      false,
+      async (f) => {
+        const started = run(f);
+        await settle();
+        const release = f.store.faults.holdReads({ pathPrefix: `users/${f.a.uid}` });
+        await signIn(f.device, 'a@school.kr');
+        await settle();
+        return { release, run: started };
+      },
+    ],
+    [
+      'the signed-out record read at a signed-out start',
+      false,
+      async (f) => {
+        const release = holdNextMirrorRead();
+        const started = run(f);
+        await settle();
+        return { release, run: started };
+      },
+    ],
+    [
+      'the signed-out record read after A signs out',
+      true,
+      async (f) => {
+        const started = run(f);
+        await started;
+        await settle();
+        const release = holdNextMirrorRead();
+        await f.device.authApi.signOut(f.device.auth);
+        await settle();
+        return { release, run: started };
+      },
+    ],
+  ];
+
+  test.each(cases)('B signs in during %s: B gets only B’s data', async (_n, asA, begin) => {
+    const store = newStore();
+    const a = await seedAccount(store, 'a@school.kr', teacherData('A'));
+    const b = await seedAccount(store, 'b@school.kr', teacherData('B'));
+    await writeSignedOutMirror(teacherData('기기'));
+    const device = store.client();
+    if (asA) await signIn(device, 'a@school.kr');
+    const applied: string[][] = [];
+    const options = {
+      onDataUpdate: (d: { leagues: LeagueData }) => applied.push(leagueNames(d.leagues)),
+    };
+
+    const flight = await begin({ store, a, device, options });
+    await signIn(device, 'b@school.kr');
+    await settle();
+    flight.release();
+    const registry = await flight.run;
+    await settle();
+
+    expect(leagueNames(league(registry))).toEqual(['B 리그반']);
+    const firstB = applied.findIndex((names) => names.includes('B 리그반'));
+    expect(applied.slice(firstB).flat()).toEqual(applied.slice(firstB).map(() => 'B 리그반'));
+    expect(registry.dataManager!.getRealtimeSyncUserId()).toBe(b.uid);
+    // Saves go on working, and only under B.
+    registry.leagueManager!.setLeagueData(withLeagueClass(league(registry), 9, 'B 새 반'));
+    await expect(saveAppData()).resolves.toBe('server');
+    expect(storedLeagueNames(store, b.uid)).toEqual(['B 리그반', 'B 새 반']);
+    expect(storedLeagueNames(store, a.uid)).toEqual(['A 리그반']);
+  });
+
+  test.each([
+    ['asked while B’s record is loading, it is refused', 'refused'],
+    ['already committing when B signs in, it stores under A', 'committing'],
+  ] as const)('a save of A’s edit %s', async (_n, when) => {
+    const { store, a, device } = await signedInAsA();
+    const b = await seedAccount(store, 'b@school.kr', teacherData('B'));
+    const { registry } = await start(device);
+    registry.leagueManager!.setLeagueData(withLeagueClass(league(registry), 9, 'A 편집'));
+
+    let saving: Promise<unknown>;
+    if (when === 'refused') {
+      const release = store.faults.holdReads({ pathPrefix: `users/${b.uid}` });
+      await signIn(device, 'b@school.kr');
+      saving = saveAppData();
+      await expect(saving).rejects.toThrow('계정이 바뀌는 중이라 저장하지 않았습니다.');
+      release();
+    } else {
+      const release = store.faults.holdCommits();
+      saving = saveAppData();
+      await settle();
+      await signIn(device, 'b@school.kr');
+      await settle();
+      release();
+      await expect(saving).resolves.toBe('server');
+    }
+    await settle();
+
+    expect(storedLeagueNames(store, b.uid)).toEqual(['B 리그반']);
+    expect(storedLeagueNames(store, a.uid)).toEqual(
+      when === 'refused' ? ['A 리그반'] : ['A 리그반', 'A 편집'],
+    );
+    expect(leagueNames(league(registry))).toEqual(['B 리그반']);
   });
 });
 

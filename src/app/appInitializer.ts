@@ -315,7 +315,7 @@ async function handleAuthReport(run: Run, user: AuthUser | null): Promise<void> 
   const dm = run.dataManager;
   const seq = ++run.authSeq;
   dm.setCurrentUser(user ? toCurrentUser(user) : null);
-  debug('🔄 인증 상태 변경 감지:', user ? user.email : '로그아웃됨');
+  logger.debug('🔄 인증 상태 변경 감지:', user ? user.email : '로그아웃됨');
 
   if (!user?.uid) {
     stopSync(run, 'onAuthStateChanged-logout');
@@ -372,12 +372,12 @@ async function loadStep(run: Run): Promise<void> {
   try {
     let user: { uid: string } | null = dm.getCurrentUser() ?? run.backend.auth.currentUser;
     if (!user) {
-      debug('Auth 상태 대기 중 (최대 2초)...');
+      logger.debug('Auth 상태 대기 중 (최대 2초)...');
       const wait = waitForFirstAuthReport(run.backend);
       run.disposers.push(wait.cancel);
       const reported = await wait.result;
       if (run.disposed) return;
-      if (reported) debug('✅ Auth 상태 확인 완료:', reported.email);
+      if (reported) logger.debug('✅ Auth 상태 확인 완료:', reported.email);
       const known = reported ?? run.backend.auth.currentUser;
       if (known && !dm.getCurrentUser()) dm.setCurrentUser(toCurrentUser(known));
       user = known;
@@ -504,7 +504,7 @@ export async function initializeApp(
     const known = backend.auth.currentUser;
     if (known) {
       dm.setCurrentUser(toCurrentUser(known));
-      debug('✅ 현재 사용자 설정 완료:', known.email);
+      logger.debug('✅ 현재 사용자 설정 완료:', known.email);
     } else {
       debug('아직 로그인된 사용자 없음');
     }
