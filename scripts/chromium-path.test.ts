@@ -17,7 +17,7 @@ afterAll(() => {
 
 // A process of its own, so that PATH is the one given here and not the test runner's.
 function find(path: string, setting?: string) {
-  const env = { ...process.env, PATH: path };
+  const env: NodeJS.ProcessEnv = { ...process.env, PATH: path };
   delete env.CHROMIUM_PATH;
   if (setting !== undefined) env.CHROMIUM_PATH = setting;
   const script = `console.log(require(${JSON.stringify(join(__dirname, 'chromium-path.js'))}).findChromium())`;
