@@ -1,4 +1,4 @@
-import { AppDataSchema, validateData } from '@/data/schemas';
+import { AppDataSchema, PapsClassSchema, validateData } from '@/data/schemas';
 import type { AppData } from '@/data/types';
 
 import { getDefaultData } from './defaults';
@@ -166,6 +166,18 @@ describe('processLoadedData', () => {
     expect(data.lastUpdated).toBeGreaterThan(0);
     expect(data.records).toEqual({ classes: [], selectedClassId: null });
     expect(data.progress.selectedClassId).toBe('');
+  });
+
+  test('a PAPS record stored as text fails the class schema before loading and passes after', () => {
+    const papsClass = {
+      id: 1,
+      name: '1반',
+      gradeLevel: '중1',
+      students: [{ id: 1, number: 1, name: '김철수', gender: '남자', records: { bmi: '20.5' } }],
+    };
+    expect(validateData(PapsClassSchema, papsClass).success).toBe(false);
+    const loaded = processLoadedData({ paps: { classes: [papsClass], activeClassId: 1 } });
+    expect(validateData(PapsClassSchema, loaded.paps.classes[0]).success).toBe(true);
   });
 
   test('a walked list that is not a list fails', () => {

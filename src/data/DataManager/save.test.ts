@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createLocalStore } from '@/data/backend';
+import { makeFirestoreAccess } from '@/data/backend/types';
 
 import { DataManager } from './DataManager';
 import {
@@ -24,6 +25,7 @@ beforeEach(async () => {
 describe('layout of a save', () => {
   test('writes one document per item, the league lists and the settings document', async () => {
     const { store, a } = twoDevices();
+    const before = Date.now();
     await a.dm.saveDataToFirestoreImmediate(sampleData());
     expect(store.paths()).toEqual(
       [
@@ -55,7 +57,68 @@ describe('layout of a save', () => {
       selectedRecordClassId: 'r1',
       progressClasses: sampleData().progress.classes,
     });
-    expect(global).not.toHaveProperty('activeTournamentId');
+    expect(Object.keys(global).sort()).toEqual([
+      'activeClassId',
+      'lastUpdated',
+      'progressClasses',
+      'selectedLeagueClassId',
+      'selectedProgressClassId',
+      'selectedRecordClassId',
+    ]);
+    expect(global.lastUpdated).toBeGreaterThanOrEqual(before);
+  });
+
+  test('one batch holds the writes in order, each a whole set, deletions before writes', async () => {
+    const store = createLocalStore();
+    const access = makeFirestoreAccess(store.client());
+    const ops: string[] = [];
+    const dm = new DataManager({
+      firebase: {
+        ...access,
+        writeBatch: (db) => {
+          const batch = access.writeBatch(db);
+          return {
+            set: (ref, data, options) => {
+              ops.push(`set ${ref.path.replace(`users/${UID}/`, '')}${options ? ' merged' : ''}`);
+              return batch.set(ref, data);
+            },
+            update: batch.update.bind(batch),
+            delete: (ref) => {
+              ops.push(`delete ${ref.path.replace(`users/${UID}/`, '')}`);
+              return batch.delete(ref);
+            },
+            commit: () => batch.commit(),
+          };
+        },
+      },
+    });
+    dm.setCurrentUser({ uid: UID, email: '', displayName: null });
+    await dm.saveDataToFirestoreImmediate(sampleData());
+    expect(ops).toEqual([
+      'set paps_classes/2',
+      'set paps_classes/10',
+      'set league_classes/1',
+      'set tournaments/t1',
+      'set settings/league_students',
+      'set settings/league_games',
+      'set record_classes/r1',
+      'set settings/global',
+    ]);
+    ops.length = 0;
+    const data = sampleData();
+    data.paps.classes = [{ ...data.paps.classes[1], name: '10반 (수정)' }];
+    data.records.classes = [{ ...data.records.classes[0], id: 'r2' }];
+    await dm.saveDataToFirestoreImmediate(data);
+    expect(ops).toEqual([
+      'delete paps_classes/2',
+      'set paps_classes/10',
+      'set settings/league_students',
+      'set settings/league_games',
+      'delete record_classes/r1',
+      'set record_classes/r2',
+      'set settings/global',
+    ]);
+    expect(store.stats().commits).toBe(2);
   });
 
   test.each([
@@ -153,6 +216,18 @@ describe('writing only what changed', () => {
     const loaded = await a.dm.loadDataFromFirestore(UID);
     expect(loaded.paps.classes.find((c) => c.id === 2)).not.toHaveProperty('eventSettings');
     expect(loaded.leagues.classes[0]).not.toHaveProperty('note');
+  });
+
+  test('settings documents are written whole: fields the save does not write are gone', async () => {
+    const { store, a } = twoDevices();
+    const f = a.backend.firestore;
+    for (const doc of ['global', 'league_students', 'league_games']) {
+      await f.setDoc(f.doc(a.backend.db, path(UID, 'settings', doc)), { legacy: 1 });
+    }
+    await a.dm.saveDataToFirestoreImmediate(sampleData());
+    for (const doc of ['global', 'league_students', 'league_games']) {
+      expect(store.peek(path(UID, 'settings', doc))).not.toHaveProperty('legacy');
+    }
   });
 
   test('the numeric id 12 names the document 12 and stays a number inside it', async () => {
