@@ -175,14 +175,11 @@ describe('signed-out start', () => {
     const { user } = await signIn(device, 'b@school.kr');
     await settle();
 
-    expect(calls.slice(0, 6)).toEqual([
-      'league:B 리그반',
-      'tournament',
-      'paps',
-      'progress',
-      'record',
-      'update',
-    ]);
+    // Every apply (the sign-in's, then those of sync's first reports) goes league first, each
+    // manager once, and only then tells the provider.
+    const order = ['league:B 리그반', 'tournament', 'paps', 'progress', 'record', 'update'];
+    expect(calls.length).toBeGreaterThanOrEqual(order.length);
+    expect(calls).toEqual(Array.from({ length: calls.length / order.length }, () => order).flat());
     expect(sync).toHaveBeenCalledTimes(1);
     expect(sync).toHaveBeenCalledWith(user.uid, expect.any(Function));
     expect(registry.recordManager!.getClasses().map((c) => c.name)).toEqual(['B 기록반']);
@@ -336,37 +333,55 @@ describe('saving', () => {
 });
 
 describe('reloads never put older data over newer', () => {
-  test.each([
-    ['with an unsaved edit, the report leaves the edit and waits for the save', true],
-    ['without one, the report is applied at once', false],
-  ])('a real-time report from another device: %s', async (_name, edited) => {
-    const { a, device } = await signedInAsA();
-    const { registry, onDataUpdate } = await start(device);
-    if (edited) registry.leagueManager!.setLeagueData(withLeagueClass(league(registry), 9, '편집'));
-    onDataUpdate.mockClear();
-    await otherDeviceSaves(a, (d) =>
+  type Account = { uid: string; device: LocalBackend };
+  const addsPapsClass = (a: Account) =>
+    otherDeviceSaves(a, (d) =>
       d.paps.classes.push({ id: 3, name: '다른 기기 반', gradeLevel: '중1', students: [] }),
     );
-    await settle();
-    const papsNames = () => leagueNames(registry.papsManager!.getPapsData());
+  /** Only the settings document changes: its progress classes are patched into the record. */
+  async function addsProgressClass({ uid, device: { firestore: fs, db } }: Account) {
+    const ref = fs.doc(db, 'users', uid, 'settings', 'global');
+    const stored = ((await fs.getDoc(ref)).data()?.progressClasses ?? []) as unknown[];
+    const added = { ...teacherData('다른 기기').progress.classes[0], id: 'p9' };
+    await fs.setDoc(ref, { progressClasses: [...stored, added] }, { merge: true });
+  }
+  const papsNames = (r: ManagerRegistry) => leagueNames(r.papsManager!.getPapsData());
+  const progressNames = (r: ManagerRegistry) => r.progressManager!.getClasses().map((c) => c.name);
 
-    if (edited) {
-      expect(leagueNames(league(registry))).toContain('편집');
-      expect(papsNames()).toEqual(['A PAPS반']);
-      expect(onDataUpdate).not.toHaveBeenCalled();
-      await saveAppData();
+  test.each([
+    ['a whole reload, with an unsaved edit', addsPapsClass, papsNames, true, 'A PAPS반'],
+    ['a whole reload, without one', addsPapsClass, papsNames, false, 'A PAPS반'],
+    ['a settings patch, with an unsaved edit', addsProgressClass, progressNames, true, 'A 진도반'],
+    ['a settings patch, without one', addsProgressClass, progressNames, false, 'A 진도반'],
+  ])(
+    'a real-time report from another device, %s: edits stay, the change arrives once saved',
+    async (_name, change, names, edited, own) => {
+      const { a, device } = await signedInAsA();
+      const { registry, onDataUpdate } = await start(device);
+      if (edited)
+        registry.leagueManager!.setLeagueData(withLeagueClass(league(registry), 9, '편집'));
+      onDataUpdate.mockClear();
+      await change(a);
       await settle();
-      // The save stored the edit; the held-back change arrives now, the edit stays.
-      expect(leagueNames(league(registry))).toContain('편집');
-    }
-    expect(papsNames()).toEqual(['A PAPS반', '다른 기기 반']);
-    expect(onDataUpdate).toHaveBeenCalled();
 
-    // Later reports apply again.
-    await otherDeviceSaves(a, (d) => (d.tournaments.tournaments[0].name = '바뀐 대회'));
-    await settle();
-    expect(registry.tournamentManager!.getTournaments()[0].name).toBe('바뀐 대회');
-  });
+      if (edited) {
+        expect(leagueNames(league(registry))).toContain('편집');
+        expect(names(registry)).toEqual([own]);
+        expect(onDataUpdate).not.toHaveBeenCalled();
+        await saveAppData();
+        await settle();
+        // The save stored the edit; the held-back change arrives now, the edit stays.
+        expect(leagueNames(league(registry))).toContain('편집');
+      }
+      expect(names(registry)).toEqual([own, expect.stringContaining('다른 기기')]);
+      expect(onDataUpdate).toHaveBeenCalled();
+
+      // Later reports apply again.
+      await otherDeviceSaves(a, (d) => (d.tournaments.tournaments[0].name = '바뀐 대회'));
+      await settle();
+      expect(registry.tournamentManager!.getTournaments()[0].name).toBe('바뀐 대회');
+    },
+  );
 
   test('a foreground reload that began before a local edit is not applied', async () => {
     const { store, device } = await signedInAsA();
