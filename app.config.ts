@@ -1,9 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
 // App identity comes from build settings so that a fork can ship under its own ids.
-const name = process.env.EXPO_PUBLIC_APP_NAME ?? '스트리보';
-const slug = process.env.EXPO_PUBLIC_APP_SLUG ?? 'strivo';
-const bundleId = process.env.EXPO_PUBLIC_APP_BUNDLE_ID ?? 'com.example.strivo';
+const name = process.env.EXPO_PUBLIC_APP_NAME || '스트리보';
+const slug = process.env.EXPO_PUBLIC_APP_SLUG || 'strivo';
+const bundleId = process.env.EXPO_PUBLIC_APP_BUNDLE_ID || 'com.example.strivo';
 
 const config: ExpoConfig = {
   name,
