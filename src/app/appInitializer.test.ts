@@ -556,6 +556,7 @@ describe('an account switch while data is still on its way', () => {
     };
 
     const flight = await begin({ store, a, device, options });
+    const beforeB = applied.length;
     await signIn(device, 'b@school.kr');
     await settle();
     flight.release();
@@ -563,14 +564,32 @@ describe('an account switch while data is still on its way', () => {
     await settle();
 
     expect(leagueNames(league(registry))).toEqual(['B 리그반']);
-    const firstB = applied.findIndex((names) => names.includes('B 리그반'));
-    expect(applied.slice(firstB).flat()).toEqual(applied.slice(firstB).map(() => 'B 리그반'));
+    const sinceB = applied.slice(beforeB);
+    expect(sinceB.length).toBeGreaterThan(0);
+    expect(sinceB.flat()).toEqual(sinceB.map(() => 'B 리그반'));
     expect(registry.dataManager!.getRealtimeSyncUserId()).toBe(b.uid);
     // Saves go on working, and only under B.
     registry.leagueManager!.setLeagueData(withLeagueClass(league(registry), 9, 'B 새 반'));
     await expect(saveAppData()).resolves.toBe('server');
     expect(storedLeagueNames(store, b.uid)).toEqual(['B 리그반', 'B 새 반']);
     expect(storedLeagueNames(store, a.uid)).toEqual(['A 리그반']);
+  });
+
+  test('a real-time report for A that arrives while B’s record loads is not applied', async () => {
+    const { store, a, device } = await signedInAsA();
+    const b = await seedAccount(store, 'b@school.kr', teacherData('B'));
+    const { registry } = await start(device);
+    const seen: string[][] = [];
+    registry.leagueManager!.setDataUpdateCallback((d) => seen.push(leagueNames(d)));
+    const release = store.faults.holdReads({ pathPrefix: `users/${b.uid}` });
+    await signIn(device, 'b@school.kr');
+    await settle();
+    await otherDeviceSaves(a, (d) => d.leagues.classes.push({ id: 7, name: 'A 새 반', note: '' }));
+    await settle();
+    release();
+    await settle();
+    expect(seen.flat()).not.toContain('A 새 반');
+    expect(leagueNames(league(registry))).toEqual(['B 리그반']);
   });
 
   test.each([

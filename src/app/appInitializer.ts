@@ -274,7 +274,9 @@ function handleRealtimeUpdate(run: Run, uid: string, record: unknown): boolean {
     logWarn('[실시간 동기화] 필수 필드 누락, 데이터 무시');
     return false;
   }
-  if (run.disposed || run.syncUid !== uid || heldUid !== uid) {
+  // Until another account's record has arrived, its sign-in leaves the earlier sync running.
+  const signedIn = run.dataManager.getCurrentUser()?.uid;
+  if (run.disposed || run.syncUid !== uid || heldUid !== uid || signedIn !== uid) {
     logger.debug('[실시간 동기화] 지금 계정의 데이터가 아니어서 무시', uid);
     return false;
   }
