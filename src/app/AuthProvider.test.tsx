@@ -13,7 +13,7 @@ import {
 import { saveIfDirty } from '@/app/appInitializer';
 import { getBackend } from '@/data/backend';
 import { makeFirestoreAccess } from '@/data/backend/types';
-import { logError } from '@/data/logger';
+import { log, logError } from '@/data/logger';
 
 jest.mock('@/data/backend', () => ({ getBackend: jest.fn() }));
 jest.mock('@/app/appInitializer', () => ({ saveIfDirty: jest.fn(async () => null) }));
@@ -64,6 +64,7 @@ describe('AuthProvider', () => {
     expect(seen()).toMatchObject({ user: null, isLoading: false, isAuthenticated: false });
     expect(dataManager.setCurrentUser).toHaveBeenCalledWith(null);
     expect(dataManager.stopRealtimeSync).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('[AuthProvider] 인증 상태 변경:');
   });
 
   test.each([
@@ -85,6 +86,7 @@ describe('AuthProvider', () => {
     expect(seen()).toMatchObject({ user, isLoading: false, isAuthenticated: true });
     expect(dataManager.setCurrentUser).toHaveBeenCalledWith(current);
     expect(dataManager.stopRealtimeSync).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('[AuthProvider] 인증 상태 변경:', user.uid);
   });
 
   test('sign-out keeps isLoading false and publishes null', () => {

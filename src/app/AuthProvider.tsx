@@ -57,7 +57,7 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
     log('[AuthProvider] 인증 상태 리스너 등록');
 
     const onReport = (next: AuthUserRecord | null) => {
-      log('[AuthProvider] 인증 상태 변경:', next?.uid);
+      log('[AuthProvider] 인증 상태 변경:', ...(next ? [next.uid] : []));
       setUser(next);
       setIsLoading(false);
       if (!dataManager) return;
