@@ -172,9 +172,9 @@ describe('calculatePapsGrades', () => {
     ],
     ['old keys: pushup, situp', '남자', '중1', {}, { situp: 60 }, { strength: 2, average: 2 }],
     [
-      'missing school grade given as 중1',
+      'no school grade given is 중1',
       '남자',
-      '중1',
+      undefined,
       undefined,
       { 왕복오래달리기: 64 },
       { endurance: 1, average: 1 },

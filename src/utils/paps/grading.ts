@@ -190,12 +190,13 @@ function choice(settings: { [key: string]: unknown } | null | undefined, key: st
  */
 export function calculatePapsGrades(
   student: { gender?: unknown; records?: Records | null },
-  gradeLevel?: string | null,
+  gradeLevel: string | null = '중1',
   eventSettings?: { [key: string]: unknown } | null,
 ): PapsGradeResult {
   const result: PapsGradeResult = {};
   const records = student.records ?? {};
   const gender = normalizeGender(student.gender);
+  // Left out, the school grade is 중1; null reads as the empty text, which no list knows.
   const grade = normalizeGradeLevel(gradeLevel ?? '');
   const known = own(papsCriteria[gender], grade);
   const lists = papsCriteria[gender][known ? grade : '중1'];

@@ -46,6 +46,15 @@ describe('computeRanking', () => {
     expect(result.students[0]).toMatchObject({ className: '1반', gender: undefined });
   });
 
+  test('top percents are rounded to the nearest whole number', () => {
+    const cls = c(
+      'x',
+      [4, 3, 2, 1].map((n) => s(`p${n}`, { 왕복오래달리기: n })),
+    );
+    const result = computeRanking([cls], event('왕복오래달리기'));
+    expect(result.students.map((e) => e.topPercent)).toEqual([0, 33, 67, 100]);
+  });
+
   test('one entry, no entries, lower is better, text and zero values', () => {
     expect(
       computeRanking([c('x', [s('a', { 왕복오래달리기: 3 })])], event('왕복오래달리기')).students,

@@ -52,6 +52,18 @@ describe('calculateClassGradeStatistics', () => {
     expect(stats.categories.strength.average).toBe(4);
   });
 
+  test('a whole-number average opens its own band', () => {
+    // Laps 64, 50, 36, 20 and 0 grade 1 to 5 at 중1, so each student's average is that grade.
+    const laps = [64, 50, 36, 20, 0];
+    const stats = calculateClassGradeStatistics({
+      students: laps.map((n, i) => student(i + 1, { 왕복오래달리기: n })),
+    });
+    expect(stats.gradeCounts).toEqual(counts(1, 1, 1, 1, 1, 0));
+    expect(stats.categories.endurance.gradeCounts).toEqual(counts(1, 1, 1, 1, 1, 0));
+    expect(stats.gradePercentages.grade3).toBe(20);
+    expect(stats.average).toBe(3);
+  });
+
   test('a class without students has zeros everywhere', () => {
     const stats = calculateClassGradeStatistics({ students: [] });
     const zero = {
