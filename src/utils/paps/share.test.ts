@@ -44,7 +44,8 @@ describe('buildPapsShareInput', () => {
     ['여자', '무릎대고팔굽혀펴기'],
     ['여', '무릎대고팔굽혀펴기'],
     ['남자', '팔굽혀펴기'],
-  ])('a %s student with push-ups chosen gets %s', (gender, event) => {
+    ['', '팔굽혀펴기'],
+  ])('gender %p with push-ups chosen gets %s', (gender, event) => {
     const c = papsClass({ eventSettings: { strength: '팔굽혀펴기' } });
     const shared = buildPapsShareInput(c, student({ gender }));
     expect(shared.eventNames.strength).toBe(event);

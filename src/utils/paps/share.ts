@@ -46,7 +46,7 @@ export function buildPapsShareInput(papsClass: PapsClass, student: PapsStudent):
     studentId: student.id,
     studentName: student.name ?? '',
     studentNumber: student.number ?? 0,
-    studentGender: typeof student.gender === 'string' && student.gender ? student.gender : '남자',
+    studentGender: typeof student.gender === 'string' ? student.gender : '남자',
     gradeLevel,
     records: { ...(student.records ?? {}) },
     grades,

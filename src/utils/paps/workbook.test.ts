@@ -55,7 +55,10 @@ const chosenClass: PapsClass = {
       gender: '여자',
       records: { 오래달리기: 400, endurance: 400, flexibility: 12.5, 팔굽혀펴기: 20, power: 9.1 },
     }),
-    student(3, { records: { height: 180, weight: 0, strength: 0 } }),
+    // A generic 0 beside the event's own value: the sheet shows the value, as the table does.
+    student(3, {
+      records: { height: 180, weight: 0, bmi: 21.5, strength: 0, endurance: 0, 오래달리기: 500 },
+    }),
   ],
 };
 
@@ -159,7 +162,8 @@ describe('buildClassSheet', () => {
     ]);
     // Girl at 고2: run-walk 400 → 2, no flexibility list → 0, knee push-ups 20 → 3, 9.1 s → 2.
     expect(rows[11].slice(3, 11)).toEqual([400, 2, 12.5, 0, 20, 3, 9.1, 2]);
-    expect(rows[12].slice(3)).toEqual(['', '', '', '', 0, 5, '', '', 180, 0, '', '', 5]);
+    // Boy at 고2: run-walk 500 → 3, no push-ups → 5; weight 0 gives no BMI grade.
+    expect(rows[12].slice(3)).toEqual([500, 3, '', '', 0, 5, '', '', 180, 0, 21.5, '', 4]);
   });
 });
 
@@ -216,7 +220,7 @@ describe('workbook round trip', () => {
         number: 3,
         name: '학생3',
         gender: '남자',
-        records: { height: 180, weight: 0, strength: 0 },
+        records: { height: 180, weight: 0, bmi: 21.5, strength: 0, endurance: 500 },
       },
     ]);
   });
@@ -266,6 +270,7 @@ describe('readPapsSheet', () => {
           ['x', '  ', '남자', 40],
           ['', '다', 'Female', true, '', 'Infinity', '', '', ''],
           ['', '<script>', '여', '1e2'],
+          [0, '라'],
         ],
         '시트1',
       ),
@@ -285,6 +290,7 @@ describe('readPapsSheet', () => {
         { id: 2, number: 2, name: '나', gender: '여자', records: {} },
         { id: 4, number: 4, name: '다', gender: '여자', records: {} },
         { id: 5, number: 5, name: '<script>', gender: '여자', records: { endurance: 100 } },
+        { id: 6, number: 6, name: '라', gender: '남자', records: {} },
       ],
     });
   });
