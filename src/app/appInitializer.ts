@@ -392,12 +392,16 @@ async function loadStep(run: Run): Promise<void> {
       return;
     }
     heldUid = uid;
-    const result = await dm.loadDataWithSource(uid);
+    const result = await dm.loadDataWithSource(uid, { deferSeen: true });
     if (result.source !== 'database') {
       logWarn('[appInitializer] 데이터베이스에서 읽지 못해 대체 데이터로 시작:', result.source);
     }
-    // A sign-in report of another account may have been applied meanwhile; it is newer.
-    if (heldUid === uid) currentData = result.data;
+    // A sign-in report of another account may have been applied meanwhile; it is newer, and
+    // what this load read must then not count as seen by that account's saves.
+    if (heldUid === uid) {
+      currentData = result.data;
+      dm.acceptLoad(result);
+    }
   } catch (error) {
     logWarn('데이터 로드 실패, 기본 데이터 사용:', error);
     currentData = dm.getDefaultData();
