@@ -83,6 +83,27 @@ describe('updateHistoryOnRecordChange', () => {
   });
 });
 
+describe('the grade an item gets, by its key', () => {
+  // One new key at a time for a boy at 중1, graded without event choices.
+  test.each([
+    ['오래달리기걷기', 430, 2],
+    ['run1500', 600, 4],
+    ['앉아윗몸앞으로굽히기', 10, 1],
+    ['제자리멀리뛰기', 211.1, 1],
+    ['run50', 7.5, 1],
+    ['팔굽혀펴기', 34, 1],
+    ['pushup', 25, 2],
+    ['situp', 55, 2],
+    ['윗몸말아올리기', 14, 4],
+    ['power', 180, undefined],
+    ['악력_왼손', 42, undefined],
+  ])('%s %p gets grade %p', (key, value, grade) => {
+    const s = newStudent({ [key]: value });
+    updateHistoryOnRecordChange(s, {}, { [key]: value });
+    expect(s.history?.[key]).toEqual([{ timestamp: 1_000, recordKey: key, value, grade }]);
+  });
+});
+
 describe('sortHistoryByTime', () => {
   test('newest first, equal times in key order', () => {
     const history = {
