@@ -1,6 +1,7 @@
 import { getPageGlobals } from '@/app/pageGlobals';
 import { showError, showSuccess } from '@/data/messages/webAdapter';
-import type { LeagueData, LeagueGame } from '@/data/types';
+import type { LeagueData } from '@/data/types';
+import { leagueGame } from '@/utils/league/testFixtures';
 
 import { LeagueManager } from './LeagueManager';
 
@@ -19,19 +20,6 @@ beforeEach(() => {
   pageGlobals.mockReturnValue({ firebase: {}, alert: jest.fn(), confirm });
 });
 
-const game = (id: number, classId: number, p1: number, p2: number): LeagueGame => ({
-  id,
-  classId,
-  player1Id: p1,
-  player2Id: p2,
-  player1Score: null,
-  player2Score: null,
-  isCompleted: false,
-  completedAt: null,
-  note: '',
-  isHighlighted: false,
-});
-
 // Classes 3 and 4; players 1, 2 in class 3 and 5 in class 4; one game per class plus one
 // cross-class game naming player 2.
 function league(selectedClassId: number | null = 3): LeagueData {
@@ -45,7 +33,7 @@ function league(selectedClassId: number | null = 3): LeagueData {
       { id: 2, name: 'B', classId: 3, note: '' },
       { id: 5, name: 'C', classId: 4, note: '' },
     ],
-    games: [game(10, 3, 1, 2), game(11, 4, 5, 2), game(12, 4, 5, 6)],
+    games: [leagueGame(10, 3, 1, 2), leagueGame(11, 4, 5, 2), leagueGame(12, 4, 5, 6)],
     selectedClassId,
   };
 }
@@ -73,7 +61,7 @@ describe('setLeagueData', () => {
     const data = {
       classes: [{ id: raw, name: 'x', note: '' }],
       students: [{ id: raw, name: 'p', classId: raw, note: '' }],
-      games: [{ ...game(0, 0, 0, 0), id: raw, classId: raw, player1Id: raw, player2Id: raw }],
+      games: [{ ...leagueGame(0, 0, 0, 0), id: raw, classId: raw, player1Id: raw, player2Id: raw }],
       selectedClassId: raw,
     } as unknown as LeagueData;
 

@@ -1,7 +1,8 @@
 import { getPageGlobals } from '@/app/pageGlobals';
 import { logError } from '@/data/logger';
 import { showInfoToast } from '@/data/messages/webAdapter';
-import type { LeagueData, LeagueGame, LeagueStudent } from '@/data/types';
+import type { LeagueData, LeagueStudent } from '@/data/types';
+import { leagueGame } from '@/utils/league/testFixtures';
 
 import { generateGames, type LeagueManagerLike } from './generateGames';
 
@@ -18,18 +19,13 @@ const player = (id: number, name: string, classId: number): LeagueStudent => ({
   note: '',
 });
 
-const oldGame = (id: number, classId: number, p1: number, p2: number): LeagueGame => ({
-  id,
-  classId,
-  player1Id: p1,
-  player2Id: p2,
-  player1Score: 1,
-  player2Score: 0,
-  isCompleted: true,
-  completedAt: 5,
-  note: '',
-  isHighlighted: false,
-});
+const oldGame = (id: number, classId: number, p1: number, p2: number) =>
+  leagueGame(id, classId, p1, p2, {
+    player1Score: 1,
+    player2Score: 0,
+    isCompleted: true,
+    completedAt: 5,
+  });
 
 function makeManager(data: LeagueData) {
   const holder = { data };

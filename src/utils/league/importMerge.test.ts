@@ -1,27 +1,8 @@
-import type { LeagueData, LeagueGame } from '@/data/types';
+import type { LeagueData } from '@/data/types';
 
 import { mergeLeagueImport } from './importMerge';
 import { buildLeagueSheetRows, readLeagueSheetRows, type LeagueSheetImport } from './sheetRows';
-
-const game = (
-  id: number,
-  classId: number,
-  p1: number,
-  p2: number,
-  over: Partial<LeagueGame> = {},
-) => ({
-  id,
-  classId,
-  player1Id: p1,
-  player2Id: p2,
-  player1Score: null,
-  player2Score: null,
-  isCompleted: false,
-  completedAt: null,
-  note: '',
-  isHighlighted: false,
-  ...over,
-});
+import { leagueGame } from './testFixtures';
 
 function sample(): LeagueData {
   return {
@@ -36,8 +17,13 @@ function sample(): LeagueData {
       { id: 8, name: '다', classId: 4, note: '' },
     ],
     games: [
-      game(100, 1, 1, 2, { player1Score: 3, player2Score: 1, isCompleted: true, completedAt: 55 }),
-      game(101, 4, 8, 7),
+      leagueGame(100, 1, 1, 2, {
+        player1Score: 3,
+        player2Score: 1,
+        isCompleted: true,
+        completedAt: 55,
+      }),
+      leagueGame(101, 4, 8, 7),
     ],
     selectedClassId: 4,
   };

@@ -1,6 +1,7 @@
 import type { LeagueGame } from '@/data/types';
 
 import { buildLeagueSheetRows, readLeagueSheetRows, type LeagueSheetImport } from './sheetRows';
+import { leagueGame } from './testFixtures';
 
 const game = (
   id: number,
@@ -11,18 +12,11 @@ const game = (
   s2: number | null,
   done: boolean,
 ): LeagueGame =>
-  ({
-    id,
-    classId,
-    player1Id: p1,
-    player2Id: p2,
+  leagueGame(id, classId as number, p1 as number, p2 as number, {
     player1Score: s1,
     player2Score: s2,
     isCompleted: done,
-    completedAt: null,
-    note: '',
-    isHighlighted: false,
-  }) as LeagueGame;
+  });
 
 describe('buildLeagueSheetRows', () => {
   test('writes the class, its players by position and its games by player name', () => {

@@ -1,6 +1,7 @@
 import type { LeagueGame, LeagueStudent } from '@/data/types';
 
 import { calculateRankings } from './standings';
+import { leagueGame } from './testFixtures';
 
 // A game as [player1, player2, score1, score2, completed]; players are named by their letter key.
 type GameRow = [string, string, number | null, number | null, boolean];
@@ -15,18 +16,13 @@ function league(names: string[], rows: GameRow[], classId: unknown = 1) {
     note: '',
   }));
   const idOf = (name: string) => students.find((s) => s.name === name)!.id;
-  const games: LeagueGame[] = rows.map(([a, b, s1, s2, done], i) => ({
-    id: 100 + i,
-    classId: classId as number,
-    player1Id: idOf(a),
-    player2Id: idOf(b),
-    player1Score: s1,
-    player2Score: s2,
-    isCompleted: done,
-    completedAt: null,
-    note: '',
-    isHighlighted: false,
-  }));
+  const games: LeagueGame[] = rows.map(([a, b, s1, s2, done], i) =>
+    leagueGame(100 + i, classId as number, idOf(a), idOf(b), {
+      player1Score: s1,
+      player2Score: s2,
+      isCompleted: done,
+    }),
+  );
   return { students, games };
 }
 

@@ -5,6 +5,7 @@ import * as Sharing from 'expo-sharing';
 import type { LeagueData } from '@/data/types';
 import { readWorkbookBase64 } from '@/utils/workbook';
 
+import { leagueGame } from './testFixtures';
 import { exportAllLeagueClasses, importLeagueFromExcel, importLeagueWorkbook } from './workbook';
 
 const mockWritten: { uri: string; content: string }[] = [];
@@ -36,18 +37,13 @@ function sample(): LeagueData {
     s1: number | null,
     s2: number | null,
     done: boolean,
-  ) => ({
-    id,
-    classId: 1,
-    player1Id: p1,
-    player2Id: p2,
-    player1Score: s1,
-    player2Score: s2,
-    isCompleted: done,
-    completedAt: done ? 77 : null,
-    note: '',
-    isHighlighted: false,
-  });
+  ) =>
+    leagueGame(id, 1, p1, p2, {
+      player1Score: s1,
+      player2Score: s2,
+      isCompleted: done,
+      completedAt: done ? 77 : null,
+    });
   return {
     classes: [
       { id: 1, name: '1반', note: '점심' },

@@ -1,5 +1,6 @@
 import * as log from '@/data/logger';
 import type { LeagueClass, LeagueGame, LeagueStudent } from '@/data/types';
+import { leagueGame } from '@/utils/league/testFixtures';
 
 import { leagueSharing } from './leagueSharing';
 import { millis, SHARE_BASE, sharedStore, useShareBase } from './testAccess';
@@ -11,18 +12,11 @@ const cls = (id: number | string, name = `${id}반`): LeagueClass =>
 const player = (id: number, classId: number | string): LeagueStudent =>
   ({ id, name: `학생${id}`, classId, note: '' }) as LeagueStudent;
 const game = (id: number, classId: number | string, score: number | null = null): LeagueGame =>
-  ({
-    id,
-    classId,
-    player1Id: 1,
-    player2Id: 2,
+  leagueGame(id, classId as number, 1, 2, {
     player1Score: score,
     player2Score: score,
     isCompleted: score !== null,
-    completedAt: null,
-    note: '',
-    isHighlighted: false,
-  }) as LeagueGame;
+  });
 
 beforeAll(useShareBase);
 
