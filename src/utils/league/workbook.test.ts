@@ -4,24 +4,15 @@ import * as Sharing from 'expo-sharing';
 
 import type { LeagueData } from '@/data/types';
 import { readWorkbookBase64 } from '@/utils/workbook';
+import { resetFileSystem, written } from '@/utils/workbook/testFileSystem';
 
 import { leagueGame } from './testFixtures';
 import { exportAllLeagueClasses, importLeagueFromExcel, importLeagueWorkbook } from './workbook';
 
-const mockWritten: { uri: string; content: string }[] = [];
-
-jest.mock('expo-file-system', () => {
-  class File {
-    uri: string;
-    constructor(...parts: (string | { uri: string })[]) {
-      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
-    }
-    write(content: string) {
-      mockWritten.push({ uri: this.uri, content });
-    }
-  }
-  return { File, Paths: { cache: { uri: 'file:///cache' } } };
-});
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('@/utils/workbook/testFileSystem').fileSystemModule,
+);
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
@@ -64,7 +55,7 @@ function sample(): LeagueData {
 }
 
 beforeEach(() => {
-  mockWritten.length = 0;
+  resetFileSystem();
   (Sharing.isAvailableAsync as jest.Mock).mockResolvedValue(true);
   jest.useFakeTimers({ now: new Date('2025-01-31T22:00:00Z') });
 });
@@ -72,7 +63,7 @@ afterEach(() => jest.useRealTimers());
 
 async function exportedContent(data: LeagueData): Promise<string> {
   await exportAllLeagueClasses(data.classes, data.students, data.games);
-  return mockWritten[mockWritten.length - 1].content;
+  return written[written.length - 1].content;
 }
 
 describe('league workbook', () => {
@@ -80,7 +71,7 @@ describe('league workbook', () => {
     const data = sample();
     data.classes[1].name = '';
     const content = await exportedContent(data);
-    expect(mockWritten[0].uri).toBe('file:///cache/리그전_전체_2025-01-31.xlsx');
+    expect(written[0].uri).toBe('file:///cache/리그전_전체_2025-01-31.xlsx');
     expect(Sharing.shareAsync).toHaveBeenCalledWith(
       'file:///cache/리그전_전체_2025-01-31.xlsx',
       expect.objectContaining({ dialogTitle: '리그전 전체 반 내보내기' }),
@@ -90,7 +81,7 @@ describe('league workbook', () => {
 
   test('an empty class list is refused', async () => {
     await expect(exportAllLeagueClasses([], [], [])).rejects.toThrow('내보낼 반이 없습니다.');
-    expect(mockWritten).toHaveLength(0);
+    expect(written).toHaveLength(0);
   });
 
   test('classes alike up to 31 characters still export under distinct sheet names', async () => {

@@ -4,6 +4,7 @@ import * as Sharing from 'expo-sharing';
 
 import type { PapsClass, PapsData } from '@/data/types';
 import { buildWorkbookBase64 } from '@/utils/workbook';
+import { files, resetFileSystem, written } from '@/utils/workbook/testFileSystem';
 
 import {
   exportAllPapsClasses,
@@ -11,30 +12,16 @@ import {
   importPapsWorkbookInto,
 } from './workbookExchange';
 
-const mockWritten: { uri: string; content: string }[] = [];
-const mockFiles: Record<string, string> = {};
-
-jest.mock('expo-file-system', () => {
-  class File {
-    uri: string;
-    constructor(...parts: (string | { uri: string })[]) {
-      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
-    }
-    write(content: string) {
-      mockWritten.push({ uri: this.uri, content });
-    }
-    async base64() {
-      return mockFiles[this.uri];
-    }
-  }
-  return { File, Paths: { cache: { uri: 'file:///cache' } } };
-});
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('@/utils/workbook/testFileSystem').fileSystemModule,
+);
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const pick = DocumentPicker.getDocumentAsync as jest.Mock;
 const pickFile = (content: string) => {
-  mockFiles['file:///cache/in.xlsx'] = content;
+  files['file:///cache/in.xlsx'] = content;
   pick.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///cache/in.xlsx' }] });
 };
 
@@ -44,7 +31,7 @@ const classes: PapsClass[] = [
 ];
 
 beforeEach(() => {
-  mockWritten.length = 0;
+  resetFileSystem();
   jest.useFakeTimers({ now: new Date('2025-12-31T23:59:59Z') });
 });
 afterEach(() => jest.useRealTimers());
@@ -53,7 +40,7 @@ describe('exportAllPapsClasses', () => {
   test('writes PAPS_전체_<UTC date>.xlsx and shares it under its title', async () => {
     (Sharing.isAvailableAsync as jest.Mock).mockResolvedValue(true);
     await exportAllPapsClasses(classes);
-    expect(mockWritten.map((w) => w.uri)).toEqual(['file:///cache/PAPS_전체_2025-12-31.xlsx']);
+    expect(written.map((w) => w.uri)).toEqual(['file:///cache/PAPS_전체_2025-12-31.xlsx']);
     expect(Sharing.shareAsync).toHaveBeenCalledWith(
       'file:///cache/PAPS_전체_2025-12-31.xlsx',
       expect.objectContaining({ dialogTitle: 'PAPS 전체 반 기록 내보내기' }),
@@ -62,7 +49,7 @@ describe('exportAllPapsClasses', () => {
 
   test('an empty class list is refused', async () => {
     await expect(exportAllPapsClasses([])).rejects.toThrow('내보낼 반이 없습니다.');
-    expect(mockWritten).toHaveLength(0);
+    expect(written).toHaveLength(0);
   });
 });
 

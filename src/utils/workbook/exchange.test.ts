@@ -4,27 +4,12 @@ import * as Sharing from 'expo-sharing';
 
 import { exportWorkbook, importWorkbook } from './exchange';
 import { buildWorkbookBase64 } from './sheets';
+import { files, resetFileSystem, written } from './testFileSystem';
 
-const mockWritten: { uri: string; content: string; options: unknown }[] = [];
-let mockFiles: Record<string, string> = {};
-
-jest.mock('expo-file-system', () => {
-  class File {
-    uri: string;
-    constructor(...parts: (string | { uri: string })[]) {
-      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
-    }
-    write(content: string, options: unknown) {
-      mockWritten.push({ uri: this.uri, content, options });
-    }
-    async base64() {
-      const content = mockFiles[this.uri];
-      if (content === undefined) throw new Error('file not found');
-      return content;
-    }
-  }
-  return { File, Paths: { cache: { uri: 'file:///cache' } } };
-});
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('@/utils/workbook/testFileSystem').fileSystemModule,
+);
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
@@ -33,8 +18,7 @@ const share = Sharing.shareAsync as jest.Mock;
 const pick = DocumentPicker.getDocumentAsync as jest.Mock;
 
 beforeEach(() => {
-  mockWritten.length = 0;
-  mockFiles = {};
+  resetFileSystem();
   jest.useFakeTimers({ now: new Date('2024-03-05T23:30:00Z') });
 });
 afterEach(() => jest.useRealTimers());
@@ -45,10 +29,10 @@ describe('exportWorkbook', () => {
   test('writes the file to the cache under the UTC date and shares it', async () => {
     isAvailable.mockResolvedValue(true);
     await exportWorkbook(sheets, { prefix: 'PAPS', dialogTitle: '내보내기' });
-    expect(mockWritten).toHaveLength(1);
-    expect(mockWritten[0].uri).toBe('file:///cache/PAPS_전체_2024-03-05.xlsx');
-    expect(mockWritten[0].options).toEqual({ encoding: 'base64' });
-    expect(mockWritten[0].content).toBe(buildWorkbookBase64(sheets));
+    expect(written).toHaveLength(1);
+    expect(written[0].uri).toBe('file:///cache/PAPS_전체_2024-03-05.xlsx');
+    expect(written[0].options).toEqual({ encoding: 'base64' });
+    expect(written[0].content).toBe(buildWorkbookBase64(sheets));
     expect(share).toHaveBeenCalledWith('file:///cache/PAPS_전체_2024-03-05.xlsx', {
       mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
       dialogTitle: '내보내기',
@@ -56,20 +40,20 @@ describe('exportWorkbook', () => {
     });
   });
 
-  test('an empty list is refused before anything is mockWritten', async () => {
+  test('an empty list is refused before anything is written', async () => {
     await expect(exportWorkbook([], { prefix: 'P', dialogTitle: 't' })).rejects.toThrow(
       '내보낼 반이 없습니다.',
     );
-    expect(mockWritten).toHaveLength(0);
+    expect(written).toHaveLength(0);
     expect(isAvailable).not.toHaveBeenCalled();
   });
 
-  test('without a share sheet the file is mockWritten and the export fails', async () => {
+  test('without a share sheet the file is written and the export fails', async () => {
     isAvailable.mockResolvedValue(false);
     await expect(exportWorkbook(sheets, { prefix: 'P', dialogTitle: 't' })).rejects.toThrow(
       '이 기기에서는 공유 기능을 사용할 수 없습니다.',
     );
-    expect(mockWritten).toHaveLength(1);
+    expect(written).toHaveLength(1);
     expect(share).not.toHaveBeenCalled();
   });
 });
@@ -92,7 +76,7 @@ describe('importWorkbook', () => {
     ['browser content', { uri: 'blob:x', base64: content }],
     ['a data address', { uri: `data:application/octet-stream;base64,${content}` }],
   ])('reads %s', async (_label, asset) => {
-    mockFiles['file:///cache/p.xlsx'] = content;
+    files['file:///cache/p.xlsx'] = content;
     pick.mockResolvedValue({ canceled: false, assets: [asset] });
     await expect(importWorkbook()).resolves.toEqual(expected);
     expect(pick).toHaveBeenCalledWith({
@@ -103,7 +87,7 @@ describe('importWorkbook', () => {
   });
 
   test('a picked file that is not a workbook fails', async () => {
-    mockFiles['file:///cache/t.txt'] = Buffer.from('hello').toString('base64');
+    files['file:///cache/t.txt'] = Buffer.from('hello').toString('base64');
     pick.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///cache/t.txt' }] });
     await expect(importWorkbook()).rejects.toThrow('워크북 파일이 아닙니다.');
   });
