@@ -1,7 +1,11 @@
 import type { PapsClass, PapsStudent } from '@/data/types';
 import { normalizeGender } from '@/utils/gender';
 
-import { type ChoosableCategoryKey, getEffectiveEventSettings } from './categories';
+import {
+  CHOOSABLE_CATEGORY_KEYS,
+  type ChoosableCategoryKey,
+  getEffectiveEventSettings,
+} from './categories';
 import { SCHOOL_GRADES } from './criteriaData';
 import { normalizeGradeLevel } from './grading';
 import { roundHalfUp } from './rounding';
@@ -84,7 +88,7 @@ export function getRecordValue(
   return readNumber(value);
 }
 
-const GENERIC_KEYS: readonly string[] = ['endurance', 'flexibility', 'strength', 'power'];
+const GENERIC_KEYS: readonly string[] = CHOOSABLE_CATEGORY_KEYS;
 
 // A category's generic value is the value of the class's effective event in that category, so it
 // is ranked only under that event.

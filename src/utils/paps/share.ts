@@ -2,10 +2,12 @@ import type { PapsClass, PapsStudent } from '@/data/types';
 import type { PapsShareInput } from '@/utils/sharing/papsSharing';
 import { isFemale } from '@/utils/gender';
 
-import { effectiveGradeLevel, getEffectiveEventSettings } from './categories';
+import {
+  CHOOSABLE_CATEGORY_KEYS,
+  effectiveGradeLevel,
+  getEffectiveEventSettings,
+} from './categories';
 import { calculatePapsGrades } from './grading';
-
-const CATEGORIES = ['endurance', 'flexibility', 'strength', 'power'] as const;
 
 /** Mean of the category grades as a grade text: up to 1.5 is 1등급, …, above 4.5 is 5등급. */
 export function overallGradeText(grades: number[]): string {
@@ -26,7 +28,7 @@ export function buildPapsShareInput(papsClass: PapsClass, student: PapsStudent):
 
   const grades: Record<string, string> = {};
   const graded: number[] = [];
-  for (const key of CATEGORIES) {
+  for (const key of CHOOSABLE_CATEGORY_KEYS) {
     const g = result[key];
     if (typeof g === 'number' && g > 0) {
       grades[key] = `${g}등급`;
