@@ -1,5 +1,6 @@
 import { normalizeGender } from '@/utils/gender';
 
+import { type ChoosableCategoryKey, GRIP_EVENT } from './categories';
 import { bmiCriteria, type GradeRange, papsCriteria } from './criteria';
 import { LOWER_IS_BETTER_EVENTS } from './criteriaData';
 import { roundHalfUp } from './rounding';
@@ -18,7 +19,6 @@ export interface PapsGradeResult {
 
 type Records = { [key: string]: unknown };
 type Lists = Record<string, GradeRange[]>;
-type GradedCategory = 'endurance' | 'flexibility' | 'power' | 'strength';
 
 const BMI_GRADES: Record<string, number> = {
   정상: 1,
@@ -27,7 +27,6 @@ const BMI_GRADES: Record<string, number> = {
   경도비만: 4,
   고도비만: 5,
 };
-const GRIP = '악력';
 
 /** weight ÷ (height in m)², or 0 when either is missing, zero or negative. */
 export function calculateBMI(height?: number | null, weight?: number | null): number {
@@ -131,7 +130,7 @@ class Grader {
 
   /** Hand grades, and their mean (hands that could not be graded left out) as `strength`. */
   grip(result: PapsGradeResult): void {
-    const rows = this.rows(GRIP);
+    const rows = this.rows(GRIP_EVENT);
     if (rows.length === 0) return;
     const left = this.value('악력_왼손') ?? this.value('strength_left');
     const right = this.value('악력_오른손') ?? this.value('strength_right');
@@ -174,7 +173,7 @@ const first = (...steps: (() => number | undefined)[]): number | undefined => {
   return undefined;
 };
 
-function set(result: PapsGradeResult, key: GradedCategory, grade: number | undefined): void {
+function set(result: PapsGradeResult, key: ChoosableCategoryKey, grade: number | undefined): void {
   if (grade !== undefined) result[key] = grade;
 }
 
@@ -277,7 +276,7 @@ export function calculatePapsGrades(
       () => powerGeneric(g),
     ),
   );
-  if (strength === GRIP && g.rows(GRIP).length > 0 && g.hasGrip()) {
+  if (strength === GRIP_EVENT && g.rows(GRIP_EVENT).length > 0 && g.hasGrip()) {
     g.grip(result);
   } else {
     const graded = g.chosen(strength, 'strength');
