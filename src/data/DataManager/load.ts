@@ -12,6 +12,7 @@ import {
   LIST_LEAGUE_GAMES,
   LIST_LEAGUE_STUDENTS,
   LIST_PROGRESS,
+  type ListName,
   LOAD_TIMEOUT_MS,
   SUBCOL_LEAGUE,
   SUBCOL_PAPS,
@@ -128,19 +129,21 @@ async function readParts(fs: FirestoreAccess, uid: string): Promise<LoadParts> {
   return { root, paps, league, tournaments, records, settings, leagueStudents, leagueGames };
 }
 
-const listKeys = (doc: DocumentData | undefined, field: string): string[] =>
-  Array.isArray(doc?.[field]) ? doc[field].map(listItemKey) : [];
+const listOf = (doc: DocumentData | undefined, field: string): unknown[] =>
+  Array.isArray(doc?.[field]) ? doc[field] : [];
 
-/** Records what the reads showed this device, sub-collection by sub-collection. */
+/** Records what the reads showed this device (`parts` as read, before any repair). */
 function rememberSeen(state: StoreState, uid: string, parts: LoadParts, reset: CheckedSection[]) {
   const { known } = state;
   for (const [name, read] of subCollectionReads(parts)) {
-    if (read.loaded) known.replace(uid, name, read.ids);
+    if (read.loaded) known.replace(uid, name, read.ids, read.items);
     else known.forget(uid, name);
   }
-  known.replace(uid, LIST_LEAGUE_STUDENTS, listKeys(parts.leagueStudents, 'students'));
-  known.replace(uid, LIST_LEAGUE_GAMES, listKeys(parts.leagueGames, 'games'));
-  known.replace(uid, LIST_PROGRESS, listKeys(parts.settings, 'progressClasses'));
+  const rememberList = (key: ListName, items: unknown[]) =>
+    known.replace(uid, key, items.map(listItemKey), items);
+  rememberList(LIST_LEAGUE_STUDENTS, listOf(parts.leagueStudents, 'students'));
+  rememberList(LIST_LEAGUE_GAMES, listOf(parts.leagueGames, 'games'));
+  rememberList(LIST_PROGRESS, listOf(parts.settings, 'progressClasses'));
   for (const section of reset) {
     for (const key of KNOWN_BY_SECTION[section]) known.forget(uid, key as ItemCollection);
   }
@@ -239,6 +242,8 @@ export async function loadWithSource(
       options.timeout ?? LOAD_TIMEOUT_MS,
       'Firestore 요청 시간 초과',
     );
+    // The merge and the repair change the read documents in place; keep them as stored.
+    const asRead: LoadParts = JSON.parse(JSON.stringify(parts));
     const data = processLoadedData(mergeLoadParts(parts));
     const resetSections = options.enableValidation === false ? [] : repairLoadedData(data);
     dmLog('데이터 로드 및 병합 완료');
@@ -250,10 +255,10 @@ export async function loadWithSource(
     // A save stored while this load read may be newer than what it read: keep the save's view.
     if (state.saveGeneration === generation) {
       if (source === 'database') state.lastKnown = { uid, data };
-      if (!options.deferSeen) rememberSeen(state, uid, parts, resetSections);
+      if (!options.deferSeen) rememberSeen(state, uid, asRead, resetSections);
     }
     const acceptSeen = () => {
-      if (state.saveGeneration === generation) rememberSeen(state, uid, parts, resetSections);
+      if (state.saveGeneration === generation) rememberSeen(state, uid, asRead, resetSections);
     };
     return { data, source, failedCollections, resetSections, acceptSeen };
   } catch (error) {

@@ -267,12 +267,14 @@ export class RealtimeSync {
     const patched = patchFromSettings(last.data, doc);
     state.lastKnown = { uid: session.uid, data: patched };
     const generation = state.saveGeneration;
+    // Taken before the managers get (and may repair) the very same items.
+    const stored: unknown[] | null = Array.isArray(doc.progressClasses)
+      ? JSON.parse(JSON.stringify(doc.progressClasses))
+      : null;
     void this.deliver(patched, 'Settings').then((applied) => {
       // The managers now hold the stored progress classes, so a removal of one may go through.
       if (!applied || this.session !== session || state.saveGeneration !== generation) return;
-      if (Array.isArray(doc.progressClasses)) {
-        state.known.replace(session.uid, LIST_PROGRESS, doc.progressClasses.map(listItemKey));
-      }
+      if (stored) state.known.replace(session.uid, LIST_PROGRESS, stored.map(listItemKey), stored);
     });
   }
 

@@ -8,6 +8,7 @@ import {
   DOC_LEAGUE_GAMES,
   DOC_LEAGUE_STUDENTS,
   type ItemCollection,
+  type KnownKey,
   LIST_LEAGUE_GAMES,
   LIST_LEAGUE_STUDENTS,
   LIST_PROGRESS,
@@ -52,8 +53,19 @@ export const storedSelection = (value: unknown): unknown =>
   value === undefined || value === null || value === 0 || value === '' ? null : value;
 
 /**
+ * Whether to leave the stored version of an item alone: this device holds it as it last saw it
+ * (so it made no change), and the stored version differs or is gone, so another device changed
+ * or removed it since.
+ */
+function unchangedHere(env: SaveEnv, key: KnownKey, id: string, item: unknown): boolean {
+  const seen = env.known.seenAs(env.uid, key, id);
+  return seen !== undefined && sameValue(seen, item);
+}
+
+/**
  * Plans one sub-collection: a stored document is deleted only when this device saw it and the
- * list no longer has it; an item is written whole when it differs from its document by value.
+ * list no longer has it; an item is written whole when it differs from its document by value
+ * and this device changed it since it last saw it.
  */
 export async function syncSubCollection(
   env: SaveEnv,
@@ -80,6 +92,7 @@ export async function syncSubCollection(
   items.forEach((item, index) => {
     const before = stored.get(ids[index]);
     if (before !== undefined && sameValue(before, item)) return;
+    if (unchangedHere(env, name, ids[index], item)) return;
     ops.push({ kind: 'set', ref: itemRef(ids[index]), data: item as DocumentData });
     written += 1;
   });
@@ -87,8 +100,12 @@ export async function syncSubCollection(
   return { ops, ids };
 }
 
-/** The device's list followed by the stored items of that list this device never saw. */
-async function keepUnseen(
+/**
+ * The list a save writes into one document: the device's items, where an item it holds
+ * unchanged since it saw it takes the stored version (or stays out when another device removed
+ * it), followed by the stored items this device never saw.
+ */
+async function mergeList(
   env: SaveEnv,
   ref: DocumentReference,
   field: string,
@@ -99,6 +116,13 @@ async function keepUnseen(
   const snapshot = await env.fs.getDoc(ref);
   const storedItems = snapshot.exists() ? snapshot.data()?.[field] : undefined;
   if (!Array.isArray(storedItems)) return { merged: items, keys };
+  const storedByKey = new Map(storedItems.map((item) => [listItemKey(item), item]));
+  const merged: unknown[] = [];
+  items.forEach((item, index) => {
+    const key = keys[index];
+    if (!unchangedHere(env, list, key, item)) merged.push(item);
+    else if (storedByKey.has(key)) merged.push(storedByKey.get(key));
+  });
   const own = new Set(keys);
   const unseen = storedItems.filter((item) => {
     const key = listItemKey(item);
@@ -106,7 +130,7 @@ async function keepUnseen(
   });
   if (unseen.length > 0)
     dmLog(`[Sync] ${list}: 이 기기에서 본 적 없는 항목 ${unseen.length}개 유지`);
-  return { merged: [...items, ...unseen], keys };
+  return { merged: [...merged, ...unseen], keys };
 }
 
 const listOf = (section: unknown, field: string): unknown[] | undefined => {
@@ -117,8 +141,8 @@ const listOf = (section: unknown, field: string): unknown[] | undefined => {
 /** Builds every write of a save of `copy` (the save copy), in the order they are committed. */
 export async function buildSavePlan(env: SaveEnv, copy: AppData): Promise<SavePlan> {
   const ops: WriteOp[] = [];
-  const seenItems: [ItemCollection, string[]][] = [];
-  const seenLists: [ListName, string[]][] = [];
+  const seenItems: [ItemCollection, string[], unknown[]][] = [];
+  const seenLists: [ListName, string[], unknown[]][] = [];
   const leagues = copy.leagues as Loose;
 
   // Check every id before reading anything, so a bad item fails the save at once.
@@ -134,14 +158,14 @@ export async function buildSavePlan(env: SaveEnv, copy: AppData): Promise<SavePl
     if (!items) return;
     const result = await syncSubCollection(env, name, items);
     ops.push(...result.ops);
-    seenItems.push([name, result.ids]);
+    seenItems.push([name, result.ids, items]);
   };
   const writeList = async (doc: string, field: string, list: ListName, items?: unknown[]) => {
     if (!items) return;
     const ref = settingsRef(env, doc);
-    const { merged, keys } = await keepUnseen(env, ref, field, list, items);
+    const { merged, keys } = await mergeList(env, ref, field, list, items);
     ops.push({ kind: 'set', ref, data: { [field]: merged } });
-    seenLists.push([list, keys]);
+    seenLists.push([list, keys, items]);
   };
 
   for (const [name, items] of lists.slice(0, 3)) await syncItems(name, items);
@@ -156,14 +180,14 @@ export async function buildSavePlan(env: SaveEnv, copy: AppData): Promise<SavePl
 
   const globalRef = settingsRef(env, DOC_GLOBAL);
   const progress = listOf(copy.progress, 'classes') ?? [];
-  const { merged, keys } = await keepUnseen(
+  const { merged, keys } = await mergeList(
     env,
     globalRef,
     'progressClasses',
     LIST_PROGRESS,
     progress,
   );
-  seenLists.push([LIST_PROGRESS, keys]);
+  seenLists.push([LIST_PROGRESS, keys, progress]);
   ops.push({
     kind: 'set',
     ref: globalRef,
@@ -185,8 +209,8 @@ export async function buildSavePlan(env: SaveEnv, copy: AppData): Promise<SavePl
   return {
     ops,
     remember() {
-      for (const [name, ids] of seenItems) env.known.replace(env.uid, name, ids);
-      for (const [list, ids] of seenLists) env.known.replace(env.uid, list, ids);
+      for (const [name, ids, items] of seenItems) env.known.replace(env.uid, name, ids, items);
+      for (const [list, ids, items] of seenLists) env.known.replace(env.uid, list, ids, items);
     },
   };
 }

@@ -1,0 +1,276 @@
+// End-to-end data safety: whole apps on several devices of one local store, edited the way the
+// screens edit (read a section, build a changed copy, hand it back) and saved with the app's save.
+import type AsyncStorageType from '@react-native-async-storage/async-storage';
+
+import type { LocalBackend, LocalStore } from '@/data/backend';
+import type { LeagueData, PapsData } from '@/data/types';
+
+import type * as AppModule from './appInitializer';
+import {
+  createFakeAppState,
+  type FakeAppState,
+  newStore,
+  seedAccount,
+  settle,
+  signIn,
+  teacherData,
+} from './startup/testing';
+
+jest.mock('react-native-toast-message', () => ({
+  __esModule: true,
+  default: { show: jest.fn(), hide: jest.fn() },
+}));
+
+/** One phone: its own copy of the app's modules (and so its own device storage). */
+interface Device {
+  app: typeof AppModule;
+  storage: typeof AsyncStorageType;
+  backend: LocalBackend;
+  appState: FakeAppState;
+}
+
+const devices: Device[] = [];
+
+function newDevice(store: LocalStore): Device {
+  let app!: typeof AppModule;
+  let storage!: typeof AsyncStorageType;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    app = require('./appInitializer');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    storage = require('@react-native-async-storage/async-storage');
+  });
+  const device = { app, storage, backend: store.client(), appState: createFakeAppState() };
+  devices.push(device);
+  return device;
+}
+
+async function boot(device: Device): Promise<Device> {
+  await device.app.initializeApp({}, { backend: device.backend, appState: device.appState });
+  await settle();
+  return device;
+}
+
+/** The app closed and opened again on the same phone. */
+async function restart(device: Device): Promise<void> {
+  device.app.shutdownApp();
+  await settle();
+  await boot(device);
+}
+
+const managers = (d: Device) => d.app.getManagers();
+const league = (d: Device) => managers(d).leagueManager!.getLeagueData();
+const paps = (d: Device) => managers(d).papsManager!.getPapsData();
+const names = (list: { name: string }[]) => list.map((c) => c.name).sort();
+
+// ---- edits as a screen makes them ----
+
+function editLeague(d: Device, change: (data: LeagueData) => LeagueData): void {
+  managers(d).leagueManager!.setLeagueData(change(league(d)));
+}
+
+function editPaps(d: Device, change: (data: PapsData) => PapsData): void {
+  managers(d).papsManager!.setPapsData(change(paps(d)));
+}
+
+const renameLeagueClass = (d: Device, id: number, name: string) =>
+  editLeague(d, (data) => ({
+    ...data,
+    classes: data.classes.map((c) => (c.id === id ? { ...c, name } : c)),
+  }));
+
+const addLeagueClass = (d: Device, id: number, name: string) =>
+  editLeague(d, (data) => ({ ...data, classes: [...data.classes, { id, name, note: '' }] }));
+
+const deleteLeagueClass = (d: Device, id: number) =>
+  editLeague(d, (data) => ({ ...data, classes: data.classes.filter((c) => c.id !== id) }));
+
+const renamePapsClass = (d: Device, id: number, name: string) =>
+  editPaps(d, (data) => ({
+    ...data,
+    classes: data.classes.map((c) => (c.id === id ? { ...c, name } : c)),
+  }));
+
+const addPapsClass = (d: Device, id: number, name: string) =>
+  editPaps(d, (data) => ({
+    ...data,
+    classes: [...data.classes, { id, name, gradeLevel: '중1', students: [] }],
+  }));
+
+const addLeagueStudent = (d: Device, id: number, name: string) =>
+  editLeague(d, (data) => ({
+    ...data,
+    students: [...data.students, { id, name, classId: 1, note: '' }],
+  }));
+
+const deleteLeagueStudent = (d: Device, id: number) =>
+  editLeague(d, (data) => ({ ...data, students: data.students.filter((s) => s.id !== id) }));
+
+// ---- what is stored ----
+
+const storedNames = (store: LocalStore, uid: string, collection: string) =>
+  store
+    .paths()
+    .filter((p) => p.startsWith(`users/${uid}/${collection}/`))
+    .map((p) => String(store.peek(p)?.name))
+    .sort();
+
+const storedStudents = (store: LocalStore, uid: string) =>
+  names(
+    (store.peek(`users/${uid}/settings/league_students`)?.students ?? []) as { name: string }[],
+  );
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, method).mockImplementation(() => undefined);
+  }
+});
+
+afterEach(async () => {
+  for (const device of devices.splice(0)) device.app.shutdownApp();
+  await settle();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Teacher A's record in the store and two of A's phones, both started and signed in. */
+async function twoPhones() {
+  const store = newStore();
+  const a = await seedAccount(store, 'a@school.kr', teacherData('A'));
+  const x = newDevice(store);
+  const y = newDevice(store);
+  await signIn(x.backend, 'a@school.kr');
+  await signIn(y.backend, 'a@school.kr');
+  await boot(x);
+  await boot(y);
+  return { store, uid: a.uid, x, y };
+}
+
+describe('two phones of one teacher', () => {
+  interface Case {
+    /** What the phones do; `x` and `y` save through the app's save. */
+    steps: (x: Device, y: Device) => Promise<void>;
+    league: string[];
+    paps: string[];
+    students?: string[];
+  }
+  const save = (d: Device) => d.app.saveAppData();
+
+  const cases: [string, Case][] = [
+    [
+      'edit different classes and save in turn',
+      {
+        steps: async (x, y) => {
+          renameLeagueClass(x, 1, 'X 리그반');
+          await save(x);
+          await settle();
+          renamePapsClass(y, 2, 'Y PAPS반');
+          await save(y);
+        },
+        league: ['X 리그반'],
+        paps: ['Y PAPS반'],
+      },
+    ],
+    [
+      'edit different classes at once and save one after the other',
+      {
+        steps: async (x, y) => {
+          renamePapsClass(y, 2, 'Y PAPS반');
+          renameLeagueClass(x, 1, 'X 리그반');
+          await save(x);
+          await settle();
+          await save(y);
+        },
+        league: ['X 리그반'],
+        paps: ['Y PAPS반'],
+      },
+    ],
+    [
+      'an addition arrives while the other phone holds unsaved edits',
+      {
+        steps: async (x, y) => {
+          renameLeagueClass(y, 1, 'Y 리그반');
+          addPapsClass(x, 3, 'X 새 반');
+          await save(x);
+          await settle();
+          expect(names(league(y).classes)).toEqual(['Y 리그반']);
+          await save(y);
+        },
+        league: ['Y 리그반'],
+        paps: ['A PAPS반', 'X 새 반'],
+      },
+    ],
+    [
+      'a deletion reaches the other phone and its next save keeps it deleted',
+      {
+        steps: async (x, y) => {
+          addLeagueClass(x, 4, '지울 반');
+          await save(x);
+          await settle();
+          deleteLeagueClass(x, 4);
+          await save(x);
+          await settle();
+          expect(names(league(y).classes)).toEqual(['A 리그반']);
+          renamePapsClass(y, 2, 'Y PAPS반');
+          await save(y);
+        },
+        league: ['A 리그반'],
+        paps: ['Y PAPS반'],
+      },
+    ],
+    [
+      'a deletion arrives while the other phone holds unsaved edits',
+      {
+        steps: async (x, y) => {
+          addLeagueClass(x, 4, '지울 반');
+          await save(x);
+          await settle();
+          renamePapsClass(y, 2, 'Y PAPS반');
+          deleteLeagueClass(x, 4);
+          await save(x);
+          await settle();
+          await save(y);
+        },
+        league: ['A 리그반'],
+        paps: ['Y PAPS반'],
+      },
+    ],
+    [
+      'players added and removed on both phones at once',
+      {
+        steps: async (x, y) => {
+          addLeagueStudent(x, 31, 'X 학생');
+          addLeagueStudent(y, 32, 'Y 학생');
+          await save(x);
+          await settle();
+          await save(y);
+          await settle();
+          deleteLeagueStudent(y, 11);
+          renamePapsClass(x, 2, 'X PAPS반');
+          await save(y);
+          await settle();
+          await save(x);
+        },
+        league: ['A 리그반'],
+        paps: ['X PAPS반'],
+        students: ['X 학생', 'Y 학생'],
+      },
+    ],
+  ];
+
+  test.each(cases)('%s: nothing is lost on either phone', async (_name, c) => {
+    const { store, uid, x, y } = await twoPhones();
+    await c.steps(x, y);
+    await settle();
+    expect(storedNames(store, uid, 'league_classes')).toEqual(c.league);
+    expect(storedNames(store, uid, 'paps_classes')).toEqual(c.paps);
+    if (c.students) expect(storedStudents(store, uid)).toEqual(c.students);
+    for (const phone of [x, y]) {
+      await restart(phone);
+      expect(names(league(phone).classes)).toEqual(c.league);
+      expect(names(paps(phone).classes)).toEqual(c.paps);
+      if (c.students) expect(names(league(phone).students)).toEqual(c.students);
+    }
+  });
+});
