@@ -3,6 +3,7 @@ import type { ProgressClass, ProgressData, ProgressSession } from '@/data/types'
 
 import { uniqueTimeStamp } from '../ids';
 import type { PageEnv, QueryAll, QueryOne } from '../pageEnv';
+import { isRecord } from '../values';
 
 export type { ProgressClass, ProgressData, ProgressSession };
 
@@ -11,9 +12,6 @@ export const PROGRESS_SAVE_DEBOUNCE_MS = 500;
 export type ProgressSaveCallback = () => Promise<unknown> | unknown;
 /** Receives the live class list, not a whole section. */
 export type ProgressUpdateCallback = (classes: ProgressClass[]) => void;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 const isEmptyId = (id: unknown) => id === undefined || id === null || id === '' || id === 0;
 

@@ -3,14 +3,12 @@ import type { RecordClass, RecordData, RecordStudent } from '@/data/types';
 
 import { uniqueTimeStamp } from '../ids';
 import type { PageEnv, QueryAll, QueryOne } from '../pageEnv';
+import { isRecord } from '../values';
 
 export type { RecordClass, RecordData, RecordStudent };
 
 export type RecordSaveCallback = () => Promise<unknown> | unknown;
 export type RecordUpdateCallback = (data: RecordData) => void;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 /** Holds the subject-record classes and the selection; the page members need a page host. */
 export class RecordManager {
