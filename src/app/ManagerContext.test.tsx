@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import React from 'react';
 
 import {
-  emptyRegistry,
+  createEmptyRegistry,
   ManagerContext,
   ManagerContextValue,
   useDataManager,
@@ -24,7 +24,7 @@ const accessors = {
   recordManager: useRecordManager,
 };
 
-function contextWith(managers = emptyRegistry()): ManagerContextValue {
+function contextWith(managers = createEmptyRegistry()): ManagerContextValue {
   return {
     managers,
     isInitialized: true,
@@ -58,7 +58,7 @@ describe('manager context hooks', () => {
   );
 
   test.each(Object.entries(accessors))('%s accessor returns its registry field', (field, hook) => {
-    const managers = emptyRegistry();
+    const managers = createEmptyRegistry();
     const manager = { name: field, setCurrentUser() {}, stopRealtimeSync() {} };
     (managers as unknown as Record<string, unknown>)[field] = manager;
     const { result } = renderHook(() => hook(), { wrapper: wrapperFor(contextWith(managers)) });

@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 
 import type { ManagerRegistry } from './startup/managers';
 
-export type { ManagerRegistry };
+export { createEmptyRegistry, type ManagerRegistry } from './startup/managers';
 
 export interface ManagerContextValue {
   managers: ManagerRegistry;
@@ -17,15 +17,6 @@ export interface ManagerContextValue {
   saveData: () => Promise<void>;
   isSaving: boolean;
 }
-
-export const emptyRegistry = (): ManagerRegistry => ({
-  dataManager: null,
-  leagueManager: null,
-  tournamentManager: null,
-  papsManager: null,
-  progressManager: null,
-  recordManager: null,
-});
 
 export const ManagerContext = createContext<ManagerContextValue | null>(null);
 ManagerContext.displayName = 'ManagerContext';

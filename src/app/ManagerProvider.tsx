@@ -14,7 +14,7 @@ import {
   type StartupDeps,
   StartupSupersededError,
 } from './appInitializer';
-import { emptyRegistry, ManagerContext, type ManagerContextValue } from './ManagerContext';
+import { createEmptyRegistry, ManagerContext, type ManagerContextValue } from './ManagerContext';
 
 export interface ManagerProviderProps {
   children?: React.ReactNode;
@@ -30,7 +30,7 @@ function savedText(where: unknown): string {
 }
 
 export function ManagerProvider({ children, deps }: ManagerProviderProps) {
-  const [managers, setManagers] = useState<ManagerContextValue['managers']>(emptyRegistry);
+  const [managers, setManagers] = useState<ManagerContextValue['managers']>(createEmptyRegistry);
   const [isInitialized, setIsInitialized] = useState(false);
   const [isLoading, setIsLoading] = useState(true);
   const [error, setError] = useState<Error | null>(null);

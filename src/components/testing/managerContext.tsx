@@ -2,7 +2,7 @@
 import React from 'react';
 
 import {
-  emptyRegistry,
+  createEmptyRegistry,
   ManagerContext,
   type ManagerContextValue,
   type ManagerRegistry,
@@ -26,7 +26,7 @@ export function createManagerContext(
 ): ManagerContextValue {
   const { managers, ...rest } = overrides;
   return {
-    managers: { ...emptyRegistry(), dataManager: createFakeDataManager(), ...managers },
+    managers: { ...createEmptyRegistry(), dataManager: createFakeDataManager(), ...managers },
     isInitialized: true,
     isLoading: false,
     error: null,
