@@ -1,4 +1,5 @@
-// Finds the system Chromium for the browser tests: CHROMIUM_PATH, else chromium on PATH.
+// Finds the system Chromium for the browser tests (CHROMIUM_PATH, else chromium on PATH) and
+// gives the flags it is launched with.
 const { execSync } = require('node:child_process');
 const { existsSync } = require('node:fs');
 
@@ -22,4 +23,18 @@ function findChromium() {
   );
 }
 
-module.exports = { findChromium };
+/** Flags for a quiet headless run; root (as in a container) needs --no-sandbox. */
+function chromiumLaunchArgs() {
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    ...(isRoot ? ['--no-sandbox'] : []),
+  ];
+}
+
+module.exports = { chromiumLaunchArgs, findChromium };

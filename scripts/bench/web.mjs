@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
-const { findChromium } = require('../chromium-path.js');
+const { chromiumLaunchArgs, findChromium } = require('../chromium-path.js');
 
 const root = resolve(process.argv[2] ?? 'dist');
 const loads = Number(process.argv[3] ?? 7);
@@ -66,18 +66,6 @@ async function startServer() {
   return { server, url: `http://127.0.0.1:${port}/` };
 }
 
-// Same launch flags as playwright.config.ts.
-const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-const launchArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(isRoot ? ['--no-sandbox'] : []),
-];
-
 /** Milliseconds from navigation start until the six Home cards are in the page. */
 async function firstScreenMs(browser, url) {
   const context = await browser.newContext();
@@ -114,7 +102,10 @@ console.log(`figure web_bundle_bytes ${sizes.raw} bytes`);
 console.log(`figure web_bundle_gzip_bytes ${sizes.gzip} bytes`);
 
 const { server, url } = await startServer();
-const browser = await chromium.launch({ executablePath: findChromium(), args: launchArgs });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: chromiumLaunchArgs(),
+});
 try {
   const times = [];
   for (let i = 0; i < loads; i += 1) times.push(await firstScreenMs(browser, url));
