@@ -1,6 +1,6 @@
 // A stand-in for expo-file-system in workbook tests: files written are kept in `written`, and
-// a file reads back what `files` holds under its address. Install it with
-//   jest.mock('expo-file-system', () => jest.requireActual('@/utils/workbook/testFileSystem').fileSystemModule);
+// a file reads back what `files` holds under its address. The mock factory loads this module
+// with jest.requireActual, so the test's own import sees the same `written` and `files`.
 
 export const written: { uri: string; content: string; options: unknown }[] = [];
 export const files: Record<string, string> = {};
