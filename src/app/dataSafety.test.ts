@@ -274,3 +274,100 @@ describe('two phones of one teacher', () => {
     }
   });
 });
+
+describe('one phone shared by several people', () => {
+  /** A store with teachers A and B and one phone that has not started yet. */
+  async function sharedPhone() {
+    const store = newStore();
+    const a = await seedAccount(store, 'a@school.kr', teacherData('A'));
+    const b = await seedAccount(store, 'b@school.kr', teacherData('B'));
+    const phone = newDevice(store);
+    const shown: string[] = [];
+    const watch = () =>
+      managers(phone).leagueManager!.setDataUpdateCallback((d) => shown.push(...names(d.classes)));
+    return { store, a, b, phone, shown, watch };
+  }
+  const signOut = async (d: Device) => {
+    await d.backend.authApi.signOut(d.backend.auth);
+    await settle();
+  };
+  const userDocs = (store: LocalStore, uid: string) =>
+    store
+      .paths()
+      .filter((p) => p.startsWith(`users/${uid}`))
+      .map((p) => [p, store.peek(p)]);
+
+  test('what was saved signed out stays on the phone through a teacher’s sign-in and save', async () => {
+    const { store, a, phone } = await sharedPhone();
+    await boot(phone);
+    addLeagueClass(phone, 5, '기기 반');
+    await expect(phone.app.saveAppData()).resolves.toBe('device');
+
+    await signIn(phone.backend, 'a@school.kr');
+    await settle();
+    expect(names(league(phone).classes)).toEqual(['A 리그반']);
+    addLeagueClass(phone, 6, 'A 새 반');
+    await expect(phone.app.saveAppData()).resolves.toBe('server');
+    expect(storedNames(store, a.uid, 'league_classes')).toEqual(['A 리그반', 'A 새 반']);
+
+    await signOut(phone);
+    expect(names(league(phone).classes)).toEqual(['기기 반']);
+    await restart(phone);
+    expect(names(league(phone).classes)).toEqual(['기기 반']);
+  });
+
+  test.each([
+    ['B’s record is in the database', false],
+    ['the database cannot be read for B', true],
+  ])(
+    'A saves and signs out, B signs in and saves (%s): A’s data is untouched and never shown to B',
+    async (_name, failing) => {
+      const { store, a, b, phone, shown, watch } = await sharedPhone();
+      await signIn(phone.backend, 'a@school.kr');
+      await boot(phone);
+      addLeagueClass(phone, 6, 'A 새 반');
+      await phone.app.saveAppData();
+      const before = userDocs(store, a.uid);
+      await signOut(phone);
+      watch();
+
+      if (failing) store.faults.failNextRead({ count: 50, pathPrefix: `users/${b.uid}` });
+      await signIn(phone.backend, 'b@school.kr');
+      await settle();
+      store.faults.clear();
+      addLeagueClass(phone, 7, 'B 새 반');
+      await expect(phone.app.saveAppData()).resolves.toBe('server');
+      await settle();
+
+      expect(userDocs(store, a.uid)).toEqual(before);
+      expect(shown.filter((n) => n.startsWith('A '))).toEqual([]);
+      expect(names(league(phone).classes)).toEqual(failing ? ['B 새 반'] : ['B 리그반', 'B 새 반']);
+      expect(storedNames(store, b.uid, 'league_classes')).toEqual(['B 리그반', 'B 새 반']);
+    },
+  );
+
+  test.each([
+    ['saved first, as the sign-out button does', true],
+    ['signed out without saving', false],
+  ])('sign-out with unsaved edits, %s', async (_name, savesFirst) => {
+    const { store, a, phone } = await sharedPhone();
+    await signIn(phone.backend, 'a@school.kr');
+    await boot(phone);
+    addLeagueClass(phone, 6, 'A 편집');
+    if (savesFirst) await expect(phone.app.saveIfDirty()).resolves.toBe('server');
+    await signOut(phone);
+
+    expect(names(league(phone).classes)).toEqual([]);
+    expect(phone.app.hasUnsavedChanges()).toBe(false);
+    // Nothing of A's reaches the signed-out record, even by a later save.
+    await phone.app.saveAppData();
+    await restart(phone);
+    expect(names(league(phone).classes)).toEqual([]);
+
+    const stored = savesFirst ? ['A 리그반', 'A 편집'] : ['A 리그반'];
+    expect(storedNames(store, a.uid, 'league_classes')).toEqual(stored);
+    await signIn(phone.backend, 'a@school.kr');
+    await settle();
+    expect(names(league(phone).classes)).toEqual(stored);
+  });
+});

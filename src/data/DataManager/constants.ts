@@ -37,4 +37,6 @@ export const MAX_BATCH_WRITES = 500;
 export const NAME_LIMIT = 50;
 
 export const MIRROR_KEY = 'strivo_data';
+/** The signed-in account's mirror, kept apart so that it never replaces the signed-out one. */
+export const ACCOUNT_MIRROR_KEY = 'strivo_data_account';
 export const ANONYMOUS_UID = 'anonymous';

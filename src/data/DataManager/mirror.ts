@@ -1,9 +1,10 @@
-// The device mirror: one key-value entry holding the last saved record and whose it is.
+// The device mirrors: the signed-out record and the last signed-in account's record, each in a
+// key-value entry of its own that says whose it is.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { AppData } from '@/data/types';
 
-import { MIRROR_KEY } from './constants';
+import { ACCOUNT_MIRROR_KEY, MIRROR_KEY } from './constants';
 import { isRecord } from './defaults';
 import { dmError, dmLog } from './log';
 
@@ -16,11 +17,15 @@ interface MirrorEntry {
   data: AppData;
 }
 
+/** The entry that holds `owner`'s record: a signed-in save never replaces the signed-out one. */
+export const mirrorKey = (owner: MirrorOwner): string =>
+  owner === null ? MIRROR_KEY : ACCOUNT_MIRROR_KEY;
+
 /** Writes the whole record for `owner`; logs a failure and never rejects. */
 export async function writeMirror(data: AppData, owner: MirrorOwner): Promise<void> {
   try {
     const entry: MirrorEntry = { version: 1, owner, data };
-    await AsyncStorage.setItem(MIRROR_KEY, JSON.stringify(entry));
+    await AsyncStorage.setItem(mirrorKey(owner), JSON.stringify(entry));
     dmLog('로컬 스토리지 저장 완료', owner ?? '(로그아웃)');
   } catch (error) {
     dmError('데이터 로컬 저장 중 치명적 오류:', error);
@@ -31,7 +36,7 @@ export async function writeMirror(data: AppData, owner: MirrorOwner): Promise<vo
 export async function readMirror(owner: MirrorOwner): Promise<Record<string, any> | null> {
   let text: string | null;
   try {
-    text = await AsyncStorage.getItem(MIRROR_KEY);
+    text = await AsyncStorage.getItem(mirrorKey(owner));
   } catch (error) {
     dmError('로컬 스토리지 읽기 실패:', error);
     return null;

@@ -157,7 +157,7 @@ describe('layout of a save', () => {
     const { dm } = device(store, null);
     await dm.saveDataToFirestoreImmediate(sampleData());
     expect(store.paths()).toEqual([]);
-    expect(await readMirrorEntry()).toMatchObject({
+    expect(await readMirrorEntry(null)).toMatchObject({
       owner: null,
       data: { lastUpdated: 1700000000000 },
     });

@@ -7,7 +7,7 @@ import { logger } from '@/data/logger';
 import type { AppData } from '@/data/types';
 
 import { DataManager } from './DataManager';
-import { MIRROR_KEY } from './constants';
+import { type MirrorOwner, mirrorKey } from './mirror';
 
 export const UID = 'teacher-1';
 export const user = (uid = UID) => ({ uid, email: `${uid}@school.kr`, displayName: null });
@@ -129,8 +129,9 @@ export function sampleData(): AppData {
   };
 }
 
-export const readMirrorEntry = async () => {
-  const text = await AsyncStorage.getItem(MIRROR_KEY);
+/** The stored mirror entry that holds `owner`'s record (default: the test teacher). */
+export const readMirrorEntry = async (owner: MirrorOwner = UID) => {
+  const text = await AsyncStorage.getItem(mirrorKey(owner));
   return text ? JSON.parse(text) : null;
 };
 
