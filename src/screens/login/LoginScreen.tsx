@@ -68,35 +68,46 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
     finish();
   };
 
-  const handleLogin = async () => {
-    if (!email.trim() || !password.trim()) {
-      showDialog('입력 오류', '이메일과 비밀번호를 입력해주세요.');
-      return;
-    }
+  const hasCredentials = () => {
+    if (email.trim() && password.trim()) return true;
+    showDialog('입력 오류', '이메일과 비밀번호를 입력해주세요.');
+    return false;
+  };
+
+  /** Runs one email sign-in call; a refusal is shown under `failTitle`, a success welcomed. */
+  const submit = async (
+    call: typeof backend.authApi.signInWithEmailAndPassword,
+    failTitle: string,
+    failMessage: (error: unknown) => string,
+    onSignedIn: (user: AuthUser) => void,
+  ) => {
     setBusy(true);
     try {
       let user: AuthUser;
       try {
-        ({ user } = await backend.authApi.signInWithEmailAndPassword(
-          backend.auth,
-          email.trim(),
-          password,
-        ));
+        ({ user } = await call(backend.auth, email.trim(), password));
       } catch (error) {
-        showDialog('로그인 실패', loginErrorMessage(error));
+        showDialog(failTitle, failMessage(error));
         return;
       }
-      welcome(user, '로그인 성공', welcomeMessage(user.email));
+      onSignedIn(user);
     } finally {
       setBusy(false);
     }
   };
 
+  const handleLogin = async () => {
+    if (!hasCredentials()) return;
+    await submit(
+      backend.authApi.signInWithEmailAndPassword,
+      '로그인 실패',
+      loginErrorMessage,
+      (user) => welcome(user, '로그인 성공', welcomeMessage(user.email)),
+    );
+  };
+
   const handleSignUp = async () => {
-    if (!email.trim() || !password.trim()) {
-      showDialog('입력 오류', '이메일과 비밀번호를 입력해주세요.');
-      return;
-    }
+    if (!hasCredentials()) return;
     if (password.length < MIN_PASSWORD_LENGTH) {
       showDialog('입력 오류', '비밀번호는 최소 6자 이상이어야 합니다.');
       return;
@@ -105,23 +116,12 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
       showDialog('동의 필요', '개인정보 처리방침에 동의해주셔야 회원가입이 가능합니다.');
       return;
     }
-    setBusy(true);
-    try {
-      let user: AuthUser;
-      try {
-        ({ user } = await backend.authApi.createUserWithEmailAndPassword(
-          backend.auth,
-          email.trim(),
-          password,
-        ));
-      } catch (error) {
-        showDialog('회원가입 실패', signUpErrorMessage(error));
-        return;
-      }
-      welcome(user, '회원가입 성공', '계정이 생성되었습니다!');
-    } finally {
-      setBusy(false);
-    }
+    await submit(
+      backend.authApi.createUserWithEmailAndPassword,
+      '회원가입 실패',
+      signUpErrorMessage,
+      (user) => welcome(user, '회원가입 성공', '계정이 생성되었습니다!'),
+    );
   };
 
   const signInWithGoogleToken = async (idToken: string | null) => {
