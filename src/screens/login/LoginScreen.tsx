@@ -3,7 +3,6 @@ import React, { useEffect, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Linking,
-  Pressable,
   ScrollView,
   StyleSheet,
   Switch,
@@ -29,6 +28,7 @@ import {
   welcomeMessage,
 } from './authMessages';
 import { configureGoogleSignIn, requestGoogleIdToken } from './googleFlow';
+import { GoogleSignInButton } from './GoogleSignInButton';
 import { googleSignIn } from './googleSignIn';
 
 export interface LoginScreenProps {
@@ -230,27 +230,11 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
           />
 
           {google ? (
-            <>
-              <View style={styles.divider}>
-                <View style={styles.line} />
-                <Text style={styles.dividerText}>또는</Text>
-                <View style={styles.line} />
-              </View>
-              <Pressable
-                accessibilityRole="button"
-                testID="google-login"
-                onPress={handleGoogleLogin}
-                disabled={busy || googleBusy}
-                style={[styles.google, (busy || googleBusy) && styles.googleInactive]}
-              >
-                <View style={styles.googleDisc}>
-                  <Text style={styles.googleG}>G</Text>
-                </View>
-                <Text style={styles.googleText}>
-                  {googleBusy ? '로그인 중...' : 'Google로 로그인'}
-                </Text>
-              </Pressable>
-            </>
+            <GoogleSignInButton
+              onPress={handleGoogleLogin}
+              disabled={busy || googleBusy}
+              busy={googleBusy}
+            />
           ) : null}
         </View>
       </ScrollView>
@@ -274,30 +258,4 @@ const styles = StyleSheet.create({
   consentText: { flex: 1, fontSize: 14, color: colors.text },
   link: { color: colors.primary, textDecorationLine: 'underline' },
   primary: { marginBottom: 12 },
-  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20, gap: 8 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
-  dividerText: { color: colors.muted },
-  google: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    width: '100%',
-    minHeight: 48,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#ddd',
-    backgroundColor: colors.white,
-  },
-  googleInactive: { opacity: 0.6 },
-  googleDisc: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: '#4285F4',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  googleG: { color: colors.white, fontWeight: 'bold', fontSize: 13 },
-  googleText: { fontSize: 16, fontWeight: '600', color: colors.text },
 });
