@@ -6,7 +6,6 @@ import type { AuthApi, AuthCredential, AuthHandle, AuthUser, Unsubscribe } from 
 import { LocalAuthError } from './errors';
 import { hashPassword, type PasswordHash, verifyPassword } from './password';
 import { autoId } from './paths';
-import { randomBytes } from './random';
 import type { KeyValueStore } from './store';
 
 interface Account {
@@ -50,7 +49,7 @@ export class AccountStore {
     // Checked again: another sign-up may have taken the address while hashing.
     if (this.byEmail.has(key)) throw new LocalAuthError('auth/email-already-in-use');
     const account: Account = {
-      uid: autoId(randomBytes, 28),
+      uid: autoId(28),
       email: key,
       displayName: null,
       password: hash,

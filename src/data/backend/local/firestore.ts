@@ -21,7 +21,6 @@ import {
   LimitConstraint,
   WhereConstraint,
 } from './query';
-import { randomBytes } from './random';
 import { LocalCollectionReference, LocalDocumentReference, LocalQuery } from './refs';
 import { Timestamp } from './timestamp';
 import { FieldValueSentinel } from './values';
@@ -45,7 +44,7 @@ function doc(parent: Parent, path?: string, ...segments: string[]): LocalDocumen
     if (!(parent instanceof LocalCollectionReference)) {
       throw invalidArgument('Function doc() cannot be called with an empty path.');
     }
-    return new LocalDocumentReference(base.db, `${parent.path}/${autoId(randomBytes)}`);
+    return new LocalDocumentReference(base.db, `${parent.path}/${autoId()}`);
   }
   const all = [...base.segments, ...joinSegments('doc', path as string, segments)];
   return new LocalDocumentReference(base.db, requireDocumentPath(all));

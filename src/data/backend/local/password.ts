@@ -2,7 +2,7 @@
 import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { randomBytes } from './random';
+import { randomBytes } from '@/utils/random';
 
 export interface PasswordHash {
   algorithm: 'scrypt';

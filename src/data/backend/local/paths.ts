@@ -1,4 +1,6 @@
 // Document and collection paths, checked the way Firestore checks them.
+import { randomString } from '@/utils/random';
+
 import { invalidArgument } from './errors';
 
 /** Splits the first (slash-separated) path and appends the separately given segments. */
@@ -102,13 +104,7 @@ export function compareText(a: string, b: string): number {
 
 const AUTO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
-export function autoId(randomBytes: (count: number) => Uint8Array, length = 20): string {
-  let id = '';
-  while (id.length < length) {
-    for (const byte of randomBytes(length * 2)) {
-      // 62 * 4 = 248: drop the top bytes so every character is equally likely.
-      if (byte < 248 && id.length < length) id += AUTO_ID_CHARS[byte % 62];
-    }
-  }
-  return id;
+/** A document id as Firestore makes them: `length` letters and digits from the secure source. */
+export function autoId(length = 20): string {
+  return randomString(length, AUTO_ID_CHARS);
 }
