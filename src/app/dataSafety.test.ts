@@ -6,27 +6,28 @@ import type { LocalBackend, LocalStore } from '@/data/backend';
 import type { LeagueData, PapsData } from '@/data/types';
 
 import type * as AppModule from './appInitializer';
-import {
-  createFakeAppState,
-  type FakeAppState,
-  newStore,
-  seedAccount,
-  settle,
-  signIn,
-  teacherData,
-} from './startup/testing';
+import type * as Testing from './startup/testing';
 
 jest.mock('react-native-toast-message', () => ({
   __esModule: true,
   default: { show: jest.fn(), hide: jest.fn() },
 }));
 
+// The helpers run in a module registry of their own, as each phone does: what any of them
+// keeps in device storage stays its own.
+let helpers!: typeof Testing;
+jest.isolateModules(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  helpers = require('./startup/testing');
+});
+const { createFakeAppState, newStore, seedAccount, settle, signIn, teacherData } = helpers;
+
 /** One phone: its own copy of the app's modules (and so its own device storage). */
 interface Device {
   app: typeof AppModule;
   storage: typeof AsyncStorageType;
   backend: LocalBackend;
-  appState: FakeAppState;
+  appState: Testing.FakeAppState;
 }
 
 const devices: Device[] = [];
@@ -370,4 +371,61 @@ describe('one phone shared by several people', () => {
     await settle();
     expect(names(league(phone).classes)).toEqual(stored);
   });
+});
+
+describe('a phone that cannot reach the database when it starts', () => {
+  /**
+   * Phone X saved once and closed; phone Y then renamed a PAPS class and added a league class.
+   * X starts again while the database `fault` stays, then the database comes back.
+   */
+  async function offlineStart(fault: 'failing' | 'held') {
+    const store = newStore();
+    const { uid } = await seedAccount(store, 'a@school.kr', teacherData('A'));
+    const x = newDevice(store);
+    const y = newDevice(store);
+    await signIn(x.backend, 'a@school.kr');
+    await signIn(y.backend, 'a@school.kr');
+    await boot(x);
+    addLeagueClass(x, 4, 'X 반');
+    await x.app.saveAppData();
+    x.app.shutdownApp();
+    await boot(y);
+    renamePapsClass(y, 2, 'Y PAPS반');
+    addLeagueClass(y, 8, 'Y 새 반');
+    await y.app.saveAppData();
+    y.app.shutdownApp();
+
+    let starting: Promise<unknown>;
+    if (fault === 'failing') {
+      store.faults.failNextRead({ count: 1000, pathPrefix: `users/${uid}` });
+      starting = boot(x);
+      await starting;
+      store.faults.clear();
+    } else {
+      store.faults.holdReads();
+      starting = boot(x);
+      await jest.advanceTimersByTimeAsync(30000);
+      await starting;
+    }
+    // X starts on what it saved last, not on the defaults.
+    expect(names(league(x).classes)).toEqual(['A 리그반', 'X 반']);
+    return { store, uid, x };
+  }
+
+  test.each(['failing', 'held'] as const)(
+    'reads %s: a save once the database is back keeps what the other phone did',
+    async (fault) => {
+      const { store, uid, x } = await offlineStart(fault);
+      store.faults.clear();
+      await settle();
+      renameLeagueClass(x, 1, 'X 리그반');
+      await expect(x.app.saveAppData()).resolves.toBe('server');
+      await settle();
+      expect(storedNames(store, uid, 'league_classes')).toEqual(['X 리그반', 'X 반', 'Y 새 반']);
+      expect(storedNames(store, uid, 'paps_classes')).toEqual(['Y PAPS반']);
+      await restart(x);
+      expect(names(league(x).classes)).toEqual(['X 리그반', 'X 반', 'Y 새 반']);
+      expect(names(paps(x).classes)).toEqual(['Y PAPS반']);
+    },
+  );
 });

@@ -92,7 +92,7 @@ export class DataManager {
       stamp: () => ++this.stampCounter,
       storedStamp: () => this.storedStamp,
       writeDirect: (data, stamp, uid) => this.writeQueued(data, stamp, 'direct', uid),
-      writeMirror: (data, owner) => writeMirror(data, owner),
+      writeMirror: (data, owner, stored) => writeMirror(data, owner, stored),
     });
     if (options.firebase) {
       this.firebase = options.firebase;
@@ -232,7 +232,7 @@ export class DataManager {
       if (!batch) return;
       dmLog('Firestore 배치 커밋 완료');
       dmLog('Firestore 즉시 저장 완료');
-      await writeMirror(saved, uid);
+      await writeMirror(saved, uid, true);
     });
   }
 

@@ -30,7 +30,8 @@ export interface DebounceHost {
   storedStamp(): number;
   /** Writes `data` directly (no batch) in the save queue, unless a newer record is stored. */
   writeDirect(data: AppData, stamp: number, uid: string): Promise<void>;
-  writeMirror(data: AppData, owner: string | null): Promise<void>;
+  /** `stored`: the database holds `data`. */
+  writeMirror(data: AppData, owner: string | null, stored?: boolean): Promise<void>;
 }
 
 const ALERT_INTERVAL_MS = 30000;
@@ -123,7 +124,7 @@ export class DebouncedSaver {
         'Firestore 저장 시간 초과',
       );
       dmLog('Firestore 데이터 저장 성공');
-      if (backup) await this.host.writeMirror(latest.data, uid);
+      if (backup) await this.host.writeMirror(latest.data, uid, true);
     } catch (error) {
       const message = errorMessage(error);
       if (message.includes('Firestore 저장 시간 초과') || message.includes('timeout')) {

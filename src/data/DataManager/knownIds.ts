@@ -5,27 +5,49 @@ import type { KnownKey } from './constants';
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value));
 
+interface Seen {
+  /** Stored documents this device saw: a save may remove these. */
+  known: boolean;
+  items: Map<string, unknown>;
+}
+
 export class KnownIds {
-  private readonly byUser = new Map<string, Map<KnownKey, Map<string, unknown>>>();
+  private readonly byUser = new Map<string, Map<KnownKey, Seen>>();
 
   has(uid: string, key: KnownKey, id: string): boolean {
-    return this.byUser.get(uid)?.get(key)?.has(id) ?? false;
+    const seen = this.byUser.get(uid)?.get(key);
+    return seen?.known === true && seen.items.has(id);
   }
 
   /** The item as this device last saw it, or undefined when it has no such record. */
   seenAs(uid: string, key: KnownKey, id: string): unknown {
-    return this.byUser.get(uid)?.get(key)?.get(id);
+    return this.byUser.get(uid)?.get(key)?.items.get(id);
   }
 
   /** `items`, when given, lines up with `ids`; they are copied, so later edits never reach them. */
   replace(uid: string, key: KnownKey, ids: readonly string[], items?: readonly unknown[]): void {
+    this.set(uid, key, true, ids, items ?? []);
+  }
+
+  /** Items as this device last stored them, without letting a save remove any stored document. */
+  rememberItems(uid: string, key: KnownKey, ids: readonly string[], items: readonly unknown[]) {
+    this.set(uid, key, false, ids, items);
+  }
+
+  private set(
+    uid: string,
+    key: KnownKey,
+    known: boolean,
+    ids: readonly string[],
+    items: readonly unknown[],
+  ): void {
     let user = this.byUser.get(uid);
     if (!user) {
       user = new Map();
       this.byUser.set(uid, user);
     }
-    const seen = items ? copy(items) : [];
-    user.set(key, new Map(ids.map((id, index) => [id, seen[index]])));
+    const seen = copy(items);
+    user.set(key, { known, items: new Map(ids.map((id, index) => [id, seen[index]])) });
   }
 
   forget(uid: string, key: KnownKey): void {

@@ -9,6 +9,7 @@ import {
   DOC_LEAGUE_GAMES,
   DOC_LEAGUE_STUDENTS,
   type ItemCollection,
+  type KnownKey,
   LIST_LEAGUE_GAMES,
   LIST_LEAGUE_STUDENTS,
   LIST_PROGRESS,
@@ -22,7 +23,7 @@ import {
   USERS,
 } from './constants';
 import { getDefaultData } from './defaults';
-import { listItemKey } from './ids';
+import { itemDocId, listItemKey } from './ids';
 import { dmError, dmLog, dmWarn, errorCode, errorMessage } from './log';
 import {
   type LoadParts,
@@ -30,8 +31,8 @@ import {
   type SubCollectionRead,
   subCollectionReads,
 } from './merge';
-import { type MirrorOwner, readMirror } from './mirror';
-import { processLoadedData } from './normalize';
+import { type MirrorOwner, readMirrorEntry } from './mirror';
+import { prepareDataForSave, processLoadedData } from './normalize';
 import type { StoreState } from './state';
 import { type CheckedSection, repairLoadedData } from './validateLoaded';
 
@@ -158,6 +159,42 @@ function isPermissionError(error: unknown): boolean {
   );
 }
 
+/**
+ * What a mirror written after a stored save says the database got from this device: the items
+ * as they were saved, for the next save to tell which ones this device changed since.
+ */
+function mirrorBase(data: Record<string, any>): [KnownKey, string[], unknown[]][] | null {
+  let copy: AppData;
+  try {
+    copy = prepareDataForSave(data as AppData);
+  } catch {
+    return null;
+  }
+  const lists: [KnownKey, unknown, (item: unknown, index: number) => string][] = [
+    [SUBCOL_PAPS, copy.paps.classes, (item, i) => itemDocId(item, SUBCOL_PAPS, i)],
+    [SUBCOL_LEAGUE, copy.leagues.classes, (item, i) => itemDocId(item, SUBCOL_LEAGUE, i)],
+    [
+      SUBCOL_TOURNAMENTS,
+      copy.tournaments.tournaments,
+      (item, i) => itemDocId(item, SUBCOL_TOURNAMENTS, i),
+    ],
+    [SUBCOL_RECORDS, copy.records.classes, (item, i) => itemDocId(item, SUBCOL_RECORDS, i)],
+    [LIST_LEAGUE_STUDENTS, copy.leagues.students, listItemKey],
+    [LIST_LEAGUE_GAMES, copy.leagues.games, listItemKey],
+    [LIST_PROGRESS, copy.progress.classes, listItemKey],
+  ];
+  const base: [KnownKey, string[], unknown[]][] = [];
+  for (const [key, value, idOf] of lists) {
+    if (!Array.isArray(value)) continue;
+    try {
+      base.push([key, value.map(idOf), value]);
+    } catch {
+      // A list with an unusable id gives no base; its items are written as they are.
+    }
+  }
+  return base;
+}
+
 /** The mirror of `owner` (a uid, or null for signed out) normalised like a loaded record. */
 export async function loadFallbackData(
   state: StoreState,
@@ -165,29 +202,47 @@ export async function loadFallbackData(
   options: LoadOptions = {},
   error?: unknown,
 ): Promise<LoadResult> {
-  // The record the managers get now did not come from the database: nothing stored counts as seen.
-  if (owner !== null) state.known.forgetUser(owner);
+  const generation = state.saveGeneration;
+  let base: [KnownKey, string[], unknown[]][] | null = null;
+  let reset = new Set<string>();
+  // Once the managers hold this record, nothing stored counts as seen; a mirror the database got
+  // still tells the next save which items this device changed since.
+  const acceptSeen = () => {
+    if (owner === null || state.saveGeneration !== generation) return;
+    state.known.forgetUser(owner);
+    for (const [key, ids, items] of base ?? []) {
+      if (!reset.has(key)) state.known.rememberItems(owner, key, ids, items);
+    }
+  };
+  const finish = (result: LoadResult): LoadResult => {
+    if (!options.deferSeen) acceptSeen();
+    return { ...result, acceptSeen };
+  };
+
   dmLog('=== 폴백 데이터 로딩 시작 ===');
-  const stored = await readMirror(owner);
-  if (stored) {
+  const entry = await readMirrorEntry(owner);
+  if (entry) {
     try {
-      const data = processLoadedData(stored);
+      if (owner !== null && entry.stored) base = mirrorBase(entry.data);
+      const data = processLoadedData(entry.data);
       const resetSections = options.enableValidation === false ? [] : repairLoadedData(data);
+      reset = new Set(resetSections.flatMap((section) => KNOWN_BY_SECTION[section]));
       dmLog('=== 폴백 데이터 로딩 완료 ===');
-      return { data, source: 'mirror', failedCollections: [], resetSections, error };
+      return finish({ data, source: 'mirror', failedCollections: [], resetSections, error });
     } catch (mirrorError) {
+      base = null;
       dmError('로컬 스토리지 데이터 정규화 실패:', mirrorError);
     }
   } else {
     dmLog('로컬 스토리지에 데이터 없음, 기본 데이터 사용');
   }
-  return {
+  return finish({
     data: getDefaultData(),
     source: 'defaults',
     failedCollections: [],
     resetSections: [],
     error,
-  };
+  });
 }
 
 /** What a failed load returns in place of the record. */

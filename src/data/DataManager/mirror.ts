@@ -15,16 +15,25 @@ interface MirrorEntry {
   version: 1;
   owner: MirrorOwner;
   data: AppData;
+  /** Written after the record was stored in the database, so it is what the database got. */
+  stored?: true;
 }
 
 /** The entry that holds `owner`'s record: a signed-in save never replaces the signed-out one. */
 export const mirrorKey = (owner: MirrorOwner): string =>
   owner === null ? MIRROR_KEY : ACCOUNT_MIRROR_KEY;
 
-/** Writes the whole record for `owner`; logs a failure and never rejects. */
-export async function writeMirror(data: AppData, owner: MirrorOwner): Promise<void> {
+/**
+ * Writes the whole record for `owner`; `stored` once the database holds it. Logs a failure and
+ * never rejects.
+ */
+export async function writeMirror(
+  data: AppData,
+  owner: MirrorOwner,
+  stored = false,
+): Promise<void> {
   try {
-    const entry: MirrorEntry = { version: 1, owner, data };
+    const entry: MirrorEntry = { version: 1, owner, data, ...(stored ? { stored } : {}) };
     await AsyncStorage.setItem(mirrorKey(owner), JSON.stringify(entry));
     dmLog('로컬 스토리지 저장 완료', owner ?? '(로그아웃)');
   } catch (error) {
@@ -34,6 +43,13 @@ export async function writeMirror(data: AppData, owner: MirrorOwner): Promise<vo
 
 /** The record the mirror holds for `owner`, parsed but not normalised; null otherwise. */
 export async function readMirror(owner: MirrorOwner): Promise<Record<string, any> | null> {
+  return (await readMirrorEntry(owner))?.data ?? null;
+}
+
+/** The mirror's record for `owner` and whether the database got it; null otherwise. */
+export async function readMirrorEntry(
+  owner: MirrorOwner,
+): Promise<{ data: Record<string, any>; stored: boolean } | null> {
   let text: string | null;
   try {
     text = await AsyncStorage.getItem(mirrorKey(owner));
@@ -55,5 +71,5 @@ export async function readMirror(owner: MirrorOwner): Promise<Record<string, any
     dmLog('로컬 스토리지 데이터가 다른 계정의 것이라 사용하지 않음');
     return null;
   }
-  return entry.data;
+  return { data: entry.data, stored: entry.stored === true };
 }
