@@ -317,6 +317,21 @@ describe('one phone shared by several people', () => {
     expect(names(league(phone).classes)).toEqual(['기기 반']);
   });
 
+  test('a teacher who signs in while the database cannot be read never gets the signed-out record', async () => {
+    const { store, a, phone } = await sharedPhone();
+    await boot(phone);
+    addLeagueClass(phone, 5, '기기 반');
+    await phone.app.saveAppData();
+    store.faults.failNextRead({ count: 1000, pathPrefix: `users/${a.uid}` });
+    await signIn(phone.backend, 'a@school.kr');
+    await settle();
+    expect(names(league(phone).classes)).toEqual([]);
+    store.faults.clear();
+    addLeagueClass(phone, 6, 'A 새 반');
+    await phone.app.saveAppData();
+    expect(storedNames(store, a.uid, 'league_classes')).toEqual(['A 리그반', 'A 새 반']);
+  });
+
   test.each([
     ['B’s record is in the database', false],
     ['the database cannot be read for B', true],
@@ -428,4 +443,75 @@ describe('a phone that cannot reach the database when it starts', () => {
       expect(names(paps(x).classes)).toEqual(['Y PAPS반']);
     },
   );
+});
+
+describe('saves and reloads that overlap', () => {
+  const foreground = (d: Device) => {
+    d.appState.emit('background');
+    d.appState.emit('active');
+  };
+
+  const cases: [string, (store: LocalStore, x: Device, y: Device) => Promise<void>][] = [
+    [
+      'a save that fails, then one that succeeds',
+      async (store, x, y) => {
+        renameLeagueClass(x, 1, 'X 리그반');
+        store.faults.failNextCommit({ message: '네트워크 오류' });
+        await expect(x.app.saveAppData()).rejects.toThrow('네트워크 오류');
+        expect(x.app.hasUnsavedChanges()).toBe(true);
+        addPapsClass(y, 3, 'Y 새 반');
+        await y.app.saveAppData();
+        await settle();
+        expect(names(league(x).classes)).toEqual(['X 리그반']);
+        await expect(x.app.saveAppData()).resolves.toBe('server');
+      },
+    ],
+    [
+      'rapid saves while a foreground reload reads',
+      async (store, x, y) => {
+        addPapsClass(y, 3, 'Y 새 반');
+        await y.app.saveAppData();
+        await settle();
+        const release = store.faults.holdReads();
+        foreground(x);
+        const saves = ['X 하나', 'X 둘', 'X 리그반'].map((name) => {
+          renameLeagueClass(x, 1, name);
+          return x.app.saveAppData();
+        });
+        release();
+        await expect(Promise.all(saves)).resolves.toEqual(['server', 'server', 'server']);
+      },
+    ],
+    [
+      'a foreground reload while a save is on its way',
+      async (store, x, y) => {
+        renameLeagueClass(x, 1, 'X 리그반');
+        const release = store.faults.holdCommits();
+        const saving = x.app.saveAppData();
+        await settle();
+        addPapsClass(y, 3, 'Y 새 반');
+        const other = y.app.saveAppData();
+        foreground(x);
+        await settle();
+        release();
+        await expect(saving).resolves.toBe('server');
+        await other;
+      },
+    ],
+  ];
+
+  test.each(cases)('%s: the edit and the other phone’s class both stay', async (_name, steps) => {
+    const { store, uid, x, y } = await twoPhones();
+    await steps(store, x, y);
+    await settle();
+    expect(x.app.hasUnsavedChanges()).toBe(false);
+    expect(storedNames(store, uid, 'league_classes')).toEqual(['X 리그반']);
+    expect(storedNames(store, uid, 'paps_classes')).toEqual(['A PAPS반', 'Y 새 반']);
+    // Without a restart the phone catches up with the other phone; after one it has the same.
+    expect(names(league(x).classes)).toEqual(['X 리그반']);
+    expect(names(paps(x).classes)).toEqual(['A PAPS반', 'Y 새 반']);
+    await restart(x);
+    expect(names(league(x).classes)).toEqual(['X 리그반']);
+    expect(names(paps(x).classes)).toEqual(['A PAPS반', 'Y 새 반']);
+  });
 });
