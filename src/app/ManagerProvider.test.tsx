@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
@@ -18,6 +17,7 @@ import {
   settle,
   signIn,
   teacherData,
+  quietFreshDevice,
 } from './startup/testing';
 
 jest.mock('react-native-toast-message', () => ({
@@ -28,10 +28,7 @@ jest.mock('react-native-toast-message', () => ({
 const toastShow = Toast.show as jest.Mock;
 
 beforeEach(async () => {
-  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, method).mockImplementation(() => undefined);
-  }
-  await AsyncStorage.clear();
+  await quietFreshDevice();
 });
 
 afterEach(async () => {

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from 'react-native-toast-message';
 
 import { createFakeAuthBackend } from '@/components/testing/fakeAuthBackend';
@@ -29,6 +28,7 @@ import {
   signIn,
   teacherData,
   writeSignedOutMirror,
+  quietFreshDevice,
 } from './startup/testing';
 
 jest.mock('react-native-toast-message', () => ({
@@ -40,10 +40,7 @@ const toastShow = Toast.show as jest.Mock;
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, method).mockImplementation(() => undefined);
-  }
-  await AsyncStorage.clear();
+  await quietFreshDevice();
 });
 
 afterEach(async () => {

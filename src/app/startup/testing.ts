@@ -168,3 +168,11 @@ export async function otherDeviceSaves(
   change(data);
   await dm.saveDataToFirestoreImmediate(data);
 }
+
+/** Per-test set-up of the start-up suites: a silent console and an empty device storage. */
+export async function quietFreshDevice(): Promise<void> {
+  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, method).mockImplementation(() => undefined);
+  }
+  await AsyncStorage.clear();
+}
