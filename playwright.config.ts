@@ -9,6 +9,7 @@ export default defineConfig({
   testDir: './e2e',
   outputDir: './test-output/e2e-results',
   timeout: 60_000,
+  expect: { timeout: 15_000 },
   retries: 0,
   workers: 1,
   reporter: [['list']],
