@@ -309,6 +309,25 @@ describe('updateMatchScore', () => {
       [['t4 1:1 t5'], ['t1 v ?', 't2 3:0 t3 => t2'], ['? v t2']],
     ],
     [
+      'a tie in a two-feeder match empties its side of the next match and voids what followed',
+      8,
+      [
+        ['0,0', 1, 0],
+        ['0,1', 1, 0],
+        ['0,2', 1, 0],
+        ['0,3', 1, 0],
+        ['1,0', 2, 1],
+        ['1,1', 2, 1],
+        ['2,0', 5, 4],
+        ['0,1', 2, 2],
+      ],
+      [
+        ['t1 1:0 t8 => t1', 't4 2:2 t5', 't3 1:0 t6 => t3', 't2 1:0 t7 => t2'],
+        ['t1 v ?', 't3 2:1 t2 => t3'],
+        ['? v t3'],
+      ],
+    ],
+    [
       'a new winner of the only feeder replaces the finalist, the fixed team stays',
       3,
       [
