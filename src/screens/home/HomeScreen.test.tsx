@@ -63,4 +63,59 @@ describe('HomeScreen', () => {
     expect(cardWidth('Progress')).toBe((1001 - 80 - 60) / 4);
     expect(StyleSheet.flatten(screen.getByText('스트리보').props.style).fontSize).toBe(42);
   });
+
+  test.each([
+    [
+      'phone',
+      400,
+      {
+        header: [40, 15, 24, 24],
+        title: 24,
+        greeting: 14,
+        signOut: [16, 8],
+        section: [16, 12],
+        emoji: 28,
+        cardTitle: 15,
+        description: [11, 16],
+      },
+    ],
+    [
+      'tablet',
+      900,
+      {
+        header: [80, 50, 40, 50],
+        title: 42,
+        greeting: 20,
+        signOut: [24, 12],
+        section: [26, 30],
+        emoji: 52,
+        cardTitle: 24,
+        description: [16, 22],
+      },
+    ],
+  ])('%s sizes (window %d wide)', (_device, width, sizes) => {
+    setWindow(width, 1100);
+    mount();
+    const style = (element: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
+    const header = style(screen.getByTestId('home-header'));
+    const signOut = style(screen.getByRole('button', { name: '로그아웃' }));
+    const section = style(screen.getByText('수업 관리 기능 🚀'));
+    const description = style(screen.getByText(/진행 상황 한눈에!/));
+    expect({
+      header: [
+        header.paddingTop,
+        header.paddingBottom,
+        header.paddingHorizontal,
+        header.borderBottomLeftRadius,
+      ],
+      title: style(screen.getByText('스트리보')).fontSize,
+      greeting: style(screen.getByText('오늘도 즐거운 수업 되세요! 👋')).fontSize,
+      signOut: [signOut.paddingHorizontal, signOut.paddingVertical],
+      section: [section.fontSize, section.marginBottom],
+      emoji: style(screen.getByText('📖')).fontSize,
+      cardTitle: style(screen.getByText('수업 진도')).fontSize,
+      description: [description.fontSize, description.lineHeight],
+    }).toEqual(sizes);
+  });
 });

@@ -31,6 +31,7 @@ export function HomeScreen() {
         colors={['#4c6ef5', '#339af0']}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
+        testID="home-header"
         style={[
           styles.header,
           {
