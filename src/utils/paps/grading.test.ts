@@ -247,6 +247,14 @@ describe('calculatePapsGrades', () => {
         { endurance: 3, average: 3 },
       ],
       [
+        'a run time of 0 typed in the table is not read as laps',
+        '남자',
+        '중1',
+        { endurance: '오래달리기' },
+        { 오래달리기: 0, endurance: 0 },
+        {},
+      ],
+      [
         'a run-walk time of 0 at 초4 is no time',
         '여자',
         '초4',
@@ -334,6 +342,22 @@ describe('calculatePapsGrades', () => {
         { power: 'toString' },
         { power: 180 },
         { power: 0 },
+      ],
+      [
+        'a generic strength is never a grip value',
+        '남자',
+        '중1',
+        { strength: '악력' },
+        { 팔굽혀펴기: 12, strength: 12 },
+        { strength: 3, average: 3 },
+      ],
+      [
+        'without grip the push-up rows grade a generic strength',
+        '남자',
+        '중1',
+        { strength: '악력' },
+        { strength: 12 },
+        { strength: 3, average: 3 },
       ],
       [
         'without a value the chain goes on',

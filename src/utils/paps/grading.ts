@@ -254,7 +254,10 @@ export function calculatePapsGrades(
         if (timed === undefined || g.rows('오래달리기걷기').length === 0) return undefined;
         return g.grade(timed, '오래달리기걷기');
       },
-      () => g.generic('endurance', 200, '오래달리기걷기', '왕복오래달리기'),
+      // With a chosen event the generic value is that event's; a time it could not grade (0 or
+      // less) is not read again as laps.
+      () =>
+        endurance ? undefined : g.generic('endurance', 200, '오래달리기걷기', '왕복오래달리기'),
     ),
   );
   set(
@@ -276,8 +279,10 @@ export function calculatePapsGrades(
       () => powerGeneric(g),
     ),
   );
-  if (strength === GRIP_EVENT && g.rows(GRIP_EVENT).length > 0 && g.hasGrip()) {
-    g.grip(result);
+  if (strength === GRIP_EVENT) {
+    // Grip lives under the hand keys only; a generic strength value is never a grip value.
+    if (g.hasGrip()) g.grip(result);
+    else set(result, 'strength', strengthChain(g));
   } else {
     const graded = g.chosen(strength, 'strength');
     if (graded !== undefined) result.strength = graded;
