@@ -152,4 +152,29 @@ describe('with a page environment', () => {
     expect(onProgress).toHaveBeenCalledTimes(1);
     expect(onRecords).toHaveBeenCalledTimes(1);
   });
+
+  // Only a kept selection that names something spares the drawn list; an empty one redraws.
+  test.each([
+    ['a', 1],
+    ['', 2],
+    [null, 2],
+  ])('handing over selection %p twice tells the screen %p times', (selection, told) => {
+    const $ = (selector: string) => document.querySelector(selector);
+    const $$ = (selector: string) => Array.from(document.querySelectorAll(selector));
+    const progress = initializeProgressManager($, $$, jest.fn(), pageEnv());
+    const records = new RecordManager($, $$, jest.fn(), pageEnv());
+    const onProgress = jest.fn();
+    const onRecords = jest.fn();
+    progress.setDataUpdateCallback(onProgress);
+    records.setDataUpdateCallback(onRecords);
+    // Start from a selection that differs from the one handed over.
+    progress.selectedClassId = 'start';
+    records.selectedClassId = 'start';
+    for (let i = 0; i < 2; i++) {
+      progress.updateProgressData([], selection);
+      records.updateRecordData([], selection);
+    }
+    expect(onProgress).toHaveBeenCalledTimes(told);
+    expect(onRecords).toHaveBeenCalledTimes(told);
+  });
 });

@@ -70,11 +70,12 @@ describe('setLeagueData', () => {
     expect(manager.getLeagueData()).toBe(data);
     expect(onUpdate).toHaveBeenCalledWith(data);
     const g = data.games[0];
-    expect([data.classes[0].id, data.students[0].id, data.students[0].classId]).toEqual([
-      expected,
-      expected,
-      expected,
-    ]);
+    expect([
+      data.selectedClassId,
+      data.classes[0].id,
+      data.students[0].id,
+      data.students[0].classId,
+    ]).toEqual([expected, expected, expected, expected]);
     expect([g.id, g.classId, g.player1Id, g.player2Id]).toEqual([
       expected,
       expected,
@@ -245,6 +246,15 @@ describe('removeStudent', () => {
     expect(data.students.map((s) => s.id)).toEqual([1, 5]);
     expect(data.games.map((g) => g.id)).toEqual([12]);
     expect(onUpdate).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  test('a player who stands first in games loses them too', () => {
+    const { manager, save } = makeManager();
+    manager.removeStudent(5);
+    const data = manager.getLeagueData();
+    expect(data.students.map((s) => s.id)).toEqual([1, 2]);
+    expect(data.games.map((g) => g.id)).toEqual([10]);
     expect(save).toHaveBeenCalledTimes(1);
   });
 
