@@ -175,6 +175,34 @@ describe('sign-in state', () => {
     expect(later).toEqual([null]);
   });
 
+  test('a failed write of the sign-in fails that call only; the next sign-in works and is kept', async () => {
+    const storage = memoryStorage();
+    const store = createLocalStore({ storage });
+    const device = store.client();
+    const { authApi: api, auth } = device;
+    await api.createUserWithEmailAndPassword(auth, 'teacher@school.kr', 'secret1');
+    await api.signOut(auth);
+    const reports: (string | null)[] = [];
+    api.onAuthStateChanged(auth, (user) => reports.push(user?.email ?? null));
+    await settle();
+
+    const setItem = storage.setItem;
+    storage.setItem = async () => {
+      throw new Error('disk full');
+    };
+    await expect(
+      api.signInWithEmailAndPassword(auth, 'teacher@school.kr', 'secret1'),
+    ).rejects.toThrow('disk full');
+    storage.setItem = setItem;
+    await api.signOut(auth);
+    await api.signInWithEmailAndPassword(auth, 'teacher@school.kr', 'secret1');
+    expect(reports).toEqual([null, 'teacher@school.kr']);
+
+    const restarted = (await openLocalStore({ storage })).client();
+    await restarted.auth.ready;
+    expect(restarted.auth.currentUser?.email).toBe('teacher@school.kr');
+  });
+
   test.each([
     ['signing out while signed out', false, 'signOut'],
     ['signing in again as the restored user', true, 'signIn'],

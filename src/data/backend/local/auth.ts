@@ -218,8 +218,10 @@ export class LocalAuth implements AuthHandle {
     const storage = this.accounts.storage;
     if (!storage) return;
     const text = JSON.stringify({ uid: this.user?.uid ?? null });
-    this.persisting = this.persisting.then(() => storage.setItem(this.sessionKey, text));
-    await this.persisting;
+    const write = this.persisting.then(() => storage.setItem(this.sessionKey, text));
+    // This call fails with the storage, as the SDK's does; later ones still get their turn.
+    this.persisting = write.catch(() => undefined);
+    await write;
   }
 
   private async setUser(user: LocalUser | null): Promise<void> {
