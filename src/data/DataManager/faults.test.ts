@@ -151,3 +151,43 @@ test('a scheduled retry of a failed load counts nothing it reads as seen', async
   await a.dm.saveDataToFirestoreImmediate(held);
   expect(store.peek(path(UID, 'paps_classes/3'))).toBeDefined();
 });
+
+// A failed sub-collection read leaves that list as the older single-document layout held it.
+// The save must not push those old versions over the stored documents; an edit still goes out.
+test.each<{ label: string; edit: (classes: { id: number; name: string }[]) => void; want: object }>(
+  [
+    {
+      label: 'unchanged, the stored class keeps its newer version and no removed one returns',
+      edit: () => undefined,
+      want: { class2: { name: '지금 반', students: 1 }, class5: false },
+    },
+    {
+      label: 'edited on this device, the class is written as edited',
+      edit: (classes) => {
+        classes[0].name = '고친 반';
+      },
+      want: { class2: { name: '고친 반', students: 0 }, class5: false },
+    },
+  ],
+)('after a partial load, the user document list saved $label', async ({ edit, want }) => {
+  const { store, a } = twoDevices();
+  const f = a.backend.firestore;
+  const put = (rest: string, data: object) =>
+    f.setDoc(f.doc(a.backend.db, rest ? path(UID, rest) : path(UID)), data);
+  const old = (id: number) => ({ id, name: '옛 반', gradeLevel: '중1', students: [] });
+  await put('', { paps: { classes: [old(2), old(5)], activeClassId: 2 } });
+  const student = { id: 1, number: 1, name: '박민수', gender: '남자', records: {} };
+  await put('paps_classes/2', { ...old(2), name: '지금 반', students: [student] });
+  store.faults.failNextRead({ pathPrefix: path(UID, 'paps_classes') });
+  const result = await a.dm.loadDataWithSource(UID, { deferSeen: true });
+  expect(result.source).toBe('partial');
+  a.dm.acceptLoad(result);
+
+  edit(result.data.paps.classes);
+  await a.dm.saveDataToFirestoreImmediate(result.data);
+  const class2 = store.peek(path(UID, 'paps_classes/2')) as { name: string; students: unknown[] };
+  expect({
+    class2: { name: class2.name, students: class2.students.length },
+    class5: store.peek(path(UID, 'paps_classes/5')) !== undefined,
+  }).toEqual(want);
+});

@@ -133,12 +133,29 @@ async function readParts(fs: FirestoreAccess, uid: string): Promise<LoadParts> {
 const listOf = (doc: DocumentData | undefined, field: string): unknown[] =>
   Array.isArray(doc?.[field]) ? doc[field] : [];
 
-/** Records what the reads showed this device (`parts` as read, before any repair). */
-function rememberSeen(state: StoreState, uid: string, parts: LoadParts, reset: CheckedSection[]) {
+type SeenBase = [KnownKey, string[], unknown[]][];
+
+/**
+ * Records what the reads showed this device (`parts` as read, before any repair). A list whose
+ * read failed came from the user document: nothing stored is known, but its items as loaded
+ * (`heldBase`) tell the next save which of them this device has changed since.
+ */
+function rememberSeen(
+  state: StoreState,
+  uid: string,
+  parts: LoadParts,
+  reset: CheckedSection[],
+  heldBase: SeenBase = [],
+) {
   const { known } = state;
   for (const [name, read] of subCollectionReads(parts)) {
-    if (read.loaded) known.replace(uid, name, read.ids, read.items);
-    else known.forget(uid, name);
+    if (read.loaded) {
+      known.replace(uid, name, read.ids, read.items);
+      continue;
+    }
+    known.forget(uid, name);
+    const held = heldBase.find(([key]) => key === name);
+    if (held) known.rememberItems(uid, name, held[1], held[2]);
   }
   const rememberList = (key: ListName, items: unknown[]) =>
     known.replace(uid, key, items.map(listItemKey), items);
@@ -160,10 +177,11 @@ function isPermissionError(error: unknown): boolean {
 }
 
 /**
- * What a mirror written after a stored save says the database got from this device: the items
- * as they were saved, for the next save to tell which ones this device changed since.
+ * The lists of `data` as a save would write them, each with its ids: for a mirror written after
+ * a stored save, what the database got from this device; for a partial load, what the device
+ * holds of the lists it could not read. The next save tells from it which items were changed.
  */
-function mirrorBase(data: Record<string, any>): [KnownKey, string[], unknown[]][] | null {
+function saveCopyBase(data: Record<string, any>, only?: readonly KnownKey[]): SeenBase | null {
   let copy: AppData;
   try {
     copy = prepareDataForSave(data as AppData);
@@ -183,9 +201,9 @@ function mirrorBase(data: Record<string, any>): [KnownKey, string[], unknown[]][
     [LIST_LEAGUE_GAMES, copy.leagues.games, listItemKey],
     [LIST_PROGRESS, copy.progress.classes, listItemKey],
   ];
-  const base: [KnownKey, string[], unknown[]][] = [];
+  const base: SeenBase = [];
   for (const [key, value, idOf] of lists) {
-    if (!Array.isArray(value)) continue;
+    if (!Array.isArray(value) || (only && !only.includes(key))) continue;
     try {
       base.push([key, value.map(idOf), value]);
     } catch {
@@ -203,7 +221,7 @@ export async function loadFallbackData(
   error?: unknown,
 ): Promise<LoadResult> {
   const generation = state.saveGeneration;
-  let base: [KnownKey, string[], unknown[]][] | null = null;
+  let base: SeenBase | null = null;
   let reset = new Set<string>();
   // Once the managers hold this record, nothing stored counts as seen; a mirror the database got
   // still tells the next save which items this device changed since.
@@ -223,7 +241,7 @@ export async function loadFallbackData(
   const entry = await readMirrorEntry(owner);
   if (entry) {
     try {
-      if (owner !== null && entry.stored) base = mirrorBase(entry.data);
+      if (owner !== null && entry.stored) base = saveCopyBase(entry.data);
       const data = processLoadedData(entry.data);
       const resetSections = options.enableValidation === false ? [] : repairLoadedData(data);
       reset = new Set(resetSections.flatMap((section) => KNOWN_BY_SECTION[section]));
@@ -307,13 +325,17 @@ export async function loadWithSource(
       .filter(([, read]) => !read.loaded)
       .map(([name]) => name);
     const source: LoadSource = failedCollections.length > 0 ? 'partial' : 'database';
+    // Taken now, before the caller (and the managers) can change the loaded items.
+    const heldBase =
+      failedCollections.length > 0 ? (saveCopyBase(data, failedCollections) ?? []) : [];
+    const remember = () => rememberSeen(state, uid, asRead, resetSections, heldBase);
     // A save stored while this load read may be newer than what it read: keep the save's view.
     if (state.saveGeneration === generation) {
       if (source === 'database') state.lastKnown = { uid, data };
-      if (!options.deferSeen) rememberSeen(state, uid, asRead, resetSections);
+      if (!options.deferSeen) remember();
     }
     const acceptSeen = () => {
-      if (state.saveGeneration === generation) rememberSeen(state, uid, asRead, resetSections);
+      if (state.saveGeneration === generation) remember();
     };
     return { data, source, failedCollections, resetSections, acceptSeen };
   } catch (error) {
