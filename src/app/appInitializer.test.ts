@@ -30,6 +30,7 @@ import {
   writeSignedOutMirror,
   quietFreshDevice,
 } from './startup/testing';
+import { defaultManagerFactories } from './startup/managers';
 
 jest.mock('react-native-toast-message', () => ({
   __esModule: true,
@@ -621,6 +622,102 @@ describe('an account switch while data is still on its way', () => {
       when === 'refused' ? ['A 리그반'] : ['A 리그반', 'A 편집'],
     );
     expect(leagueNames(league(registry))).toEqual(['B 리그반']);
+  });
+});
+
+describe('real-time records', () => {
+  const { tournaments: _dropped, ...noTournaments } = teacherData('다른 기기');
+  const { records: _none, ...noRecords } = teacherData('다른 기기');
+  test.each([
+    ['a value that is no record', null, '[실시간 동기화] 유효하지 않은 데이터 무시'],
+    ['a list', [teacherData('다른 기기')], '[실시간 동기화] 유효하지 않은 데이터 무시'],
+    ['a record without tournaments', noTournaments, '[실시간 동기화] 필수 필드 누락, 데이터 무시'],
+  ])('%s is ignored with a warning', async (_name, record, warning) => {
+    const { device } = await signedInAsA();
+    const { registry, onDataUpdate } = await start(device);
+    onDataUpdate.mockClear();
+    const warn = jest.spyOn(logger, 'warn');
+    expect(await registry.dataManager!.onDataChangeCallback!(record as never)).toBe(false);
+    expect(warn).toHaveBeenCalledWith(warning);
+    expect(leagueNames(league(registry))).toEqual(['A 리그반']);
+    expect(onDataUpdate).not.toHaveBeenCalled();
+  });
+
+  test('a record without a records section is applied and empties the record manager', async () => {
+    const { device } = await signedInAsA();
+    const { registry, onDataUpdate } = await start(device);
+    onDataUpdate.mockClear();
+    expect(await registry.dataManager!.onDataChangeCallback!(noRecords as never)).toBe(true);
+    expect(leagueNames(league(registry))).toEqual(['다른 기기 리그반']);
+    expect(registry.recordManager!.getRecordData()).toEqual({ classes: [], selectedClassId: null });
+    expect(onDataUpdate).toHaveBeenCalledWith(noRecords);
+  });
+});
+
+describe('a step that fails', () => {
+  test.each([
+    ['league', 'LeagueManager 초기화 실패:'],
+    ['tournament', 'TournamentManager 초기화 실패:'],
+    ['paps', 'PapsManager 초기화 실패:'],
+    ['progress', 'ProgressManager 초기화 실패:'],
+    ['record', 'RecordManager 초기화 실패:'],
+  ] as const)('the %s manager: its line, the start-up line, onError', async (key, line) => {
+    const failure = new Error('만들 수 없음');
+    const factories = {
+      [key]: () => {
+        throw failure;
+      },
+    };
+    const error = jest.spyOn(logger, 'error');
+    const onError = jest.fn();
+    const run = initializeApp(
+      { onError },
+      { backend: newStore().client(), appState: createFakeAppState(), managerFactories: factories },
+    );
+    const outcome = expect(run).rejects.toBe(failure);
+    await jest.advanceTimersByTimeAsync(2000);
+    await outcome;
+    expect(error.mock.calls.map((c) => c.slice(0, 2))).toEqual([
+      [line, failure],
+      ['앱 초기화 중 오류 발생:', failure],
+    ]);
+    expect(onError).toHaveBeenCalledWith(failure);
+  });
+
+  test('a thrown value that is no error becomes one with its text', async () => {
+    const onError = jest.fn();
+    const run = initializeApp(
+      { onError },
+      {
+        backend: newStore().client(),
+        appState: createFakeAppState(),
+        managerFactories: {
+          paps: () => {
+            throw 'PAPS 없음';
+          },
+        },
+      },
+    );
+    const outcome = expect(run).rejects.toThrow(new Error('PAPS 없음'));
+    await jest.advanceTimersByTimeAsync(2000);
+    await outcome;
+    expect(onError.mock.calls[0][0]).toBeInstanceOf(Error);
+  });
+
+  test('a load step that throws starts on the defaults', async () => {
+    const { device } = await signedInAsA();
+    jest
+      .spyOn(DataManager.prototype, 'loadDataWithSource')
+      .mockRejectedValueOnce(new Error('읽기 실패'));
+    const warn = jest.spyOn(logger, 'warn');
+    const built: LeagueData[] = [];
+    const leagueFactory = (data: LeagueData) => {
+      built.push(data);
+      return defaultManagerFactories.league(data);
+    };
+    await start(device, {}, { managerFactories: { league: leagueFactory } });
+    expect(warn).toHaveBeenCalledWith('데이터 로드 실패, 기본 데이터 사용:', expect.any(Error));
+    expect(built.map(leagueNames)).toEqual([[]]);
   });
 });
 
