@@ -21,7 +21,7 @@ import { type DataChangeCallback, RealtimeSync } from './realtime';
 import { buildSavePlan, executeDirect, executePlan } from './save';
 import { loadSharedData } from './shared';
 import { createStoreState } from './state';
-import { repairLoadedData, validateWithSchema } from './validateLoaded';
+import { repairLoadedData, sectionsNotRecords, validateWithSchema } from './validateLoaded';
 
 export interface DataManagerOptions {
   /** The database access to use instead of the page-globals record (tests, tools). */
@@ -167,9 +167,11 @@ export class DataManager {
     return processLoadedData(data);
   }
 
-  /** Repairs in place; false when a section had to be reset to its defaults. */
+  /** Repairs in place; false when a section was no record and had to be reset to its defaults. */
   validateLoadedData(data: AppData): boolean {
-    return repairLoadedData(data).length === 0;
+    const replaced = sectionsNotRecords(data);
+    repairLoadedData(data);
+    return replaced.length === 0;
   }
 
   validateWithSchema(data: unknown): void {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { makeFirestoreAccess } from '@/data/backend/types';
+import type { AppData } from '@/data/types';
 
 import { DataManager } from './DataManager';
 import { getDefaultData } from './defaults';
@@ -113,6 +114,17 @@ describe('validation on load', () => {
     expect(result.data.paps).toEqual({ classes: [], activeClassId: null });
     expect(result.data.records.classes.map((c) => c.id)).toEqual(['r1']);
     expect(result.resetSections).toEqual(['paps']);
+  });
+
+  test.each([
+    ['a section that is no record is reset and reported', { paps: 'text' }, false],
+    ['a main list that is no list is emptied', { paps: { classes: 'x', activeClassId: 2 } }, true],
+    ['a missing section is filled in', { paps: undefined }, true],
+  ])('validateLoadedData: %s', (_label, sections, passed) => {
+    const data = { ...sampleData(), ...sections } as AppData;
+    expect(new DataManager().validateLoadedData(data)).toBe(passed);
+    expect(data.paps.classes).toEqual([]);
+    expect(data.leagues.classes).toHaveLength(1);
   });
 
   test('schema problems only warn, and the record is used unchanged', async () => {

@@ -31,6 +31,15 @@ export function validateWithSchema(data: unknown): void {
   }
 }
 
+/** Sections that are present but not records, so that a repair replaces them whole. */
+export function sectionsNotRecords(data: AppData): CheckedSection[] {
+  const record = data as unknown as Record<string, unknown>;
+  return SECTIONS.map(([name]) => name).filter((name) => {
+    const value = record[name];
+    return value !== undefined && value !== null && !isRecord(value);
+  });
+}
+
 /**
  * Fills missing sections with defaults and resets each section that is not a record or whose
  * main list is not a list. Returns the sections that had to be reset.
