@@ -121,7 +121,7 @@ describe('validation on load', () => {
     ['a main list that is no list is emptied', { paps: { classes: 'x', activeClassId: 2 } }, true],
     ['a missing section is filled in', { paps: undefined }, true],
   ])('validateLoadedData: %s', (_label, sections, passed) => {
-    const data = { ...sampleData(), ...sections } as AppData;
+    const data = { ...sampleData(), ...sections } as unknown as AppData;
     expect(new DataManager().validateLoadedData(data)).toBe(passed);
     expect(data.paps.classes).toEqual([]);
     expect(data.leagues.classes).toHaveLength(1);
