@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useSaveData } from '@/app/ManagerContext';
+import { useSaveData } from '@/root/ManagerContext';
 
 import { colors } from './theme';
 import { UserHeader } from './UserHeader';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { AuthUserRecord } from '@/app/AuthProvider';
+import type { AuthUserRecord } from '@/root/AuthProvider';
 import { showDialog, type DialogButton } from '@/components/dialog';
 import { AuthTestProvider, createAuthValue } from '@/components/testing/authContext';
 import { logError } from '@/data/logger';

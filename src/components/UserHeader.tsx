@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAuth, type AuthUserRecord } from '@/app/AuthProvider';
+import { useAuth, type AuthUserRecord } from '@/root/AuthProvider';
 import { showDialog } from '@/components/dialog';
 import { logError } from '@/data/logger';
 

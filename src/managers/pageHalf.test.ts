@@ -10,7 +10,7 @@ import { initializeProgressManager } from './progress/ProgressManager';
 import { RecordManager } from './record/RecordManager';
 import { TournamentManager } from './tournament/TournamentManager';
 
-jest.mock('@/app/pageGlobals', () => ({ getPageGlobals: () => null }));
+jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: () => null }));
 jest.mock('@/data/messages/webAdapter', () => ({
   showError: jest.fn(),
   showSuccess: jest.fn(),

@@ -1,7 +1,7 @@
 // A sign-in state for tests of views that read useAuth.
 import React from 'react';
 
-import { AuthContext, type AuthContextValue, type AuthUserRecord } from '@/app/AuthProvider';
+import { AuthContext, type AuthContextValue, type AuthUserRecord } from '@/root/AuthProvider';
 
 export function createAuthValue(user: AuthUserRecord | null = null): AuthContextValue {
   return {

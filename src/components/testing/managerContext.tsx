@@ -6,7 +6,7 @@ import {
   ManagerContext,
   type ManagerContextValue,
   type ManagerRegistry,
-} from '@/app/ManagerContext';
+} from '@/root/ManagerContext';
 import type { DataManager } from '@/data/DataManager';
 
 export interface FakeDataManager {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { installPageGlobals, resetPageGlobals } from '@/app/pageGlobals';
+import { installPageGlobals, resetPageGlobals } from '@/data/pageGlobals';
 import { createLocalStore } from '@/data/backend';
 import { makeFirestoreAccess } from '@/data/backend/types';
 

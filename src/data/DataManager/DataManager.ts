@@ -1,6 +1,6 @@
 // The one object through which the app stores a teacher's AppData: the signed-in user, the
 // load with its provenance, the queued saves, the device mirror and the real-time listeners.
-import { getPageGlobals } from '@/app/pageGlobals';
+import { getPageGlobals } from '@/data/pageGlobals';
 import type { FirestoreAccess } from '@/data/backend/types';
 import type { AppData, CurrentUser } from '@/data/types';
 

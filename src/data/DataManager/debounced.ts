@@ -1,6 +1,6 @@
 // The debounced save with retries. It always writes the newest record handed to it, and skips
 // a write when a newer record has been stored meanwhile.
-import { getPageGlobals } from '@/app/pageGlobals';
+import { getPageGlobals } from '@/data/pageGlobals';
 import { AppDataSchema, validateData } from '@/data/schemas';
 import type { AppData } from '@/data/types';
 

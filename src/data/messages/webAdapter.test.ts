@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { getPageGlobals } from '@/app/pageGlobals';
+import { getPageGlobals } from '@/data/pageGlobals';
 import type { FirestoreAccess } from '@/data/backend/types';
 import {
   getWebAdapter,
@@ -13,14 +13,14 @@ import {
   type WebAdapter,
 } from '@/data/messages/webAdapter';
 
-jest.mock('@/app/pageGlobals', () => {
-  const actual = jest.requireActual('@/app/pageGlobals');
+jest.mock('@/data/pageGlobals', () => {
+  const actual = jest.requireActual('@/data/pageGlobals');
   return { ...actual, getPageGlobals: jest.fn() };
 });
 
 const pageGlobals = getPageGlobals as jest.Mock;
 const appGlobals = () =>
-  jest.requireActual('@/app/pageGlobals').createWindowShim({} as FirestoreAccess);
+  jest.requireActual('@/data/pageGlobals').createWindowShim({} as FirestoreAccess);
 
 let consoleSpies: Record<'error' | 'log' | 'info' | 'warn', jest.SpyInstance>;
 let alert: jest.SpyInstance;

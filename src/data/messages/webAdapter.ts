@@ -1,6 +1,6 @@
 // Messages of the managers. A page host may supply its own functions; the app has none, so
 // these end on the console there.
-import { getPageGlobals } from '@/app/pageGlobals';
+import { getPageGlobals } from '@/data/pageGlobals';
 
 import { messageText } from './messageText';
 

@@ -1,11 +1,11 @@
-import { getPageGlobals } from '@/app/pageGlobals';
+import { getPageGlobals } from '@/data/pageGlobals';
 import { showError, showSuccess } from '@/data/messages/webAdapter';
 import type { LeagueData } from '@/data/types';
 import { leagueGame } from '@/utils/league/testFixtures';
 
 import { LeagueManager } from './LeagueManager';
 
-jest.mock('@/app/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
+jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
 jest.mock('@/data/messages/webAdapter', () => ({
   showError: jest.fn(),
   showSuccess: jest.fn(),

@@ -1,4 +1,4 @@
-import { getPageGlobals } from '@/app/pageGlobals';
+import { getPageGlobals } from '@/data/pageGlobals';
 import { logger } from '@/data/logger';
 import { showError, showSuccess } from '@/data/messages/webAdapter';
 import type { LeagueClass, LeagueData, LeagueGame, LeagueStudent } from '@/data/types';

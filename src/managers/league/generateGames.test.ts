@@ -1,4 +1,4 @@
-import { getPageGlobals } from '@/app/pageGlobals';
+import { getPageGlobals } from '@/data/pageGlobals';
 import { logError } from '@/data/logger';
 import { showInfoToast } from '@/data/messages/webAdapter';
 import type { LeagueData, LeagueStudent } from '@/data/types';
@@ -6,7 +6,7 @@ import { leagueGame } from '@/utils/league/testFixtures';
 
 import { generateGames, type LeagueManagerLike } from './generateGames';
 
-jest.mock('@/app/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
+jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
 jest.mock('@/data/messages/webAdapter', () => ({ showInfoToast: jest.fn() }));
 jest.mock('@/data/logger', () => ({ logError: jest.fn() }));
 

@@ -1,6 +1,6 @@
 // Schedule generation of the league manager, kept apart from the manager class so that it
 // needs only the few members listed here.
-import { getPageGlobals } from '@/app/pageGlobals';
+import { getPageGlobals } from '@/data/pageGlobals';
 import { logError } from '@/data/logger';
 import { showInfoToast } from '@/data/messages/webAdapter';
 import type { LeagueData } from '@/data/types';

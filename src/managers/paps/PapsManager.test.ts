@@ -1,10 +1,10 @@
-import { getPageGlobals } from '@/app/pageGlobals';
+import { getPageGlobals } from '@/data/pageGlobals';
 import { logger } from '@/data/logger';
 import type { PapsData } from '@/data/types';
 
 import { PapsManager, papsCategoryTable } from './PapsManager';
 
-jest.mock('@/app/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
+jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
 
 const pageGlobals = getPageGlobals as jest.Mock;
 afterEach(() => jest.restoreAllMocks());

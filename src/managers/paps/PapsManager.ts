@@ -1,4 +1,4 @@
-import { getPageGlobals } from '@/app/pageGlobals';
+import { getPageGlobals } from '@/data/pageGlobals';
 import { logger } from '@/data/logger';
 import type { PapsClass, PapsData, PapsStudent } from '@/data/types';
 

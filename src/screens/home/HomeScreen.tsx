@@ -5,8 +5,8 @@ import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
-import type { TabParamList } from '@/app/navigation/routes';
+import { useAuth } from '@/root/AuthProvider';
+import type { TabParamList } from '@/root/navigation/routes';
 import { useDeviceType } from '@/components/useDeviceType';
 
 import { HOME_CARDS, HOME_SIZES, homeGrid } from './homeLayout';

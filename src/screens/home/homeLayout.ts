@@ -1,5 +1,5 @@
 import type { DeviceType } from '@/components/useDeviceType';
-import type { TabRouteName } from '@/app/navigation/routes';
+import type { TabRouteName } from '@/root/navigation/routes';
 
 export interface HomeCard {
   emoji: string;

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useLeagueManager } from '@/app/ManagerContext';
+import { useLeagueManager } from '@/root/ManagerContext';
 import { InitializingView, TabTitle } from '@/screens/PendingTab';
 
 export function LeagueScreen() {

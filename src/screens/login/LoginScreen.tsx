@@ -10,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { toCurrentUser } from '@/app/AuthProvider';
-import { useManagers } from '@/app/ManagerContext';
+import { toCurrentUser } from '@/root/AuthProvider';
+import { useManagers } from '@/root/ManagerContext';
 import { showDialog } from '@/components/dialog';
 import { Button, Input } from '@/components';
 import { keyboardBehavior } from '@/components/keyboardBehavior';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { usePapsManager } from '@/app/ManagerContext';
+import { usePapsManager } from '@/root/ManagerContext';
 import { InitializingView, TabTitle } from '@/screens/PendingTab';
 
 export function PapsScreen() {

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useProgressManager } from '@/app/ManagerContext';
+import { useProgressManager } from '@/root/ManagerContext';
 import { InitializingView, TabTitle } from '@/screens/PendingTab';
 
 export function ProgressScreen() {

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useRecordManager } from '@/app/ManagerContext';
+import { useRecordManager } from '@/root/ManagerContext';
 import { InitializingView, TabTitle } from '@/screens/PendingTab';
 
 export function RecordScreen() {

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { useTournamentManager } from '@/app/ManagerContext';
+import { useTournamentManager } from '@/root/ManagerContext';
 import { HeaderRightWithSave } from '@/components/HeaderRightWithSave';
 import { colors } from '@/components/theme';
 import { InitializingView, TabTitle } from '@/screens/PendingTab';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import App from '@/app/App';
-import { shutdownApp } from '@/app/appInitializer';
+import App from '@/root/App';
+import { shutdownApp } from '@/root/appInitializer';
 import { resetBackendForTests } from '@/data/backend';
 
 beforeEach(async () => {

@@ -2,21 +2,21 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AuthProvider, useAuth, type AuthContextValue } from '@/app/AuthProvider';
-import { getPageGlobals, installPageGlobals, resetPageGlobals } from '@/app/pageGlobals';
+import { AuthProvider, useAuth, type AuthContextValue } from '@/root/AuthProvider';
+import { getPageGlobals, installPageGlobals, resetPageGlobals } from '@/data/pageGlobals';
 import { createFakeAuthBackend, type FakeAuthBackend } from '@/components/testing/fakeAuthBackend';
 import {
   createFakeDataManager,
   createManagerContext,
   ManagerTestProvider,
 } from '@/components/testing/managerContext';
-import { saveIfDirty } from '@/app/appInitializer';
+import { saveIfDirty } from '@/root/appInitializer';
 import { getBackend } from '@/data/backend';
 import { makeFirestoreAccess } from '@/data/backend/types';
 import { log, logError } from '@/data/logger';
 
 jest.mock('@/data/backend', () => ({ getBackend: jest.fn() }));
-jest.mock('@/app/appInitializer', () => ({ saveIfDirty: jest.fn(async () => null) }));
+jest.mock('@/root/appInitializer', () => ({ saveIfDirty: jest.fn(async () => null) }));
 jest.mock('@/data/logger', () => ({ log: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
 let fake: FakeAuthBackend;

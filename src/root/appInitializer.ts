@@ -11,7 +11,7 @@ import { logger, logError, logWarn } from '@/data/logger';
 import { createDefaultMobileAdapter, setMobileAdapter } from '@/data/messages/mobileAdapter';
 import type { AppData, CurrentUser } from '@/data/types';
 
-import { installPageGlobals } from './pageGlobals';
+import { installPageGlobals } from '@/data/pageGlobals';
 import { ChangeTracker, observeCalls } from './startup/changeTracker';
 import {
   applyDataToManagers,

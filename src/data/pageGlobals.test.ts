@@ -5,7 +5,7 @@ import {
   getPageGlobals,
   installPageGlobals,
   resetPageGlobals,
-} from '@/app/pageGlobals';
+} from '@/data/pageGlobals';
 import type { FirestoreAccess } from '@/data/backend/types';
 
 const access = { db: { name: 'db' } } as unknown as FirestoreAccess;

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/root/AuthProvider';
 import { colors } from '@/components/theme';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { ManagerProvider } from '@/app/ManagerProvider';
-import { AppTree } from '@/app/navigation/AppTree';
+import { ManagerProvider } from '@/root/ManagerProvider';
+import { AppTree } from '@/root/navigation/AppTree';
 
 /** The root view: start-up, sign-in state, navigation, dialogs and toasts. */
 export default function App() {

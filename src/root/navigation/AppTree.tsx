@@ -2,7 +2,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { AuthProvider } from '@/app/AuthProvider';
+import { AuthProvider } from '@/root/AuthProvider';
 import { DialogHost } from '@/components/dialog';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 

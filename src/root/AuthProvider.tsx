@@ -7,7 +7,7 @@ import type { CurrentUser } from '@/data/types';
 
 import { saveIfDirty } from './appInitializer';
 import { useManagers } from './ManagerContext';
-import { getPageGlobals, installPageGlobals } from './pageGlobals';
+import { getPageGlobals, installPageGlobals } from '@/data/pageGlobals';
 
 /** The signed-in user as the sign-in service reports it. */
 export interface AuthUserRecord extends AuthUser {
