@@ -1,6 +1,7 @@
 // Merges read league sheets into the league section by class name, player name and pairing.
 import type { LeagueData, LeagueGame, LeagueStudent } from '@/data/types';
 
+import { nextLeagueId as nextId } from './edits';
 import { sameId } from './ids';
 import type { LeagueSheetImport } from './sheetRows';
 
@@ -8,15 +9,6 @@ export interface LeagueImportResult {
   data: LeagueData;
   addedClasses: number;
   message: string;
-}
-
-function nextId(records: readonly { id: unknown }[]): number {
-  let max = 0;
-  for (const { id } of records) {
-    const n = Number(id);
-    if (Number.isFinite(n) && n > max) max = n;
-  }
-  return max + 1;
 }
 
 /**

@@ -1,3 +1,4 @@
+export { nextLeagueId, scoreFromText, withGameScore } from './edits';
 export { sameId, toWholeId } from './ids';
 export { mergeLeagueImport, type LeagueImportResult } from './importMerge';
 export {
