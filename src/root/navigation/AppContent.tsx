@@ -8,11 +8,22 @@ import { useAuth } from '@/root/AuthProvider';
 import { colors } from '@/components/theme';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 
+import { linking } from './linking';
 import { RenderErrorProbe } from './renderErrorProbe';
 import type { RootStackParamList } from './routes';
 import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const APP_NAME = '스트리보';
+
+// The browser tab and its history list name the app, then the screen.
+const documentTitle = {
+  formatter: (options?: { title?: string }, route?: { name: string }) => {
+    const screen = route?.name === 'Home' ? undefined : (options?.title ?? route?.name);
+    return screen ? `${screen} - ${APP_NAME}` : APP_NAME;
+  },
+};
 
 function LoginRoute() {
   return <LoginScreen />;
@@ -31,7 +42,7 @@ export function AppContent() {
   }
 
   return (
-    <NavigationContainer>
+    <NavigationContainer linking={linking} documentTitle={documentTitle}>
       <RenderErrorProbe />
       <StatusBar style="auto" />
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>

@@ -7,19 +7,40 @@ import React from 'react';
 import { HeaderRightWithSave } from '@/components/HeaderRightWithSave';
 import { colors } from '@/components/theme';
 import { UserHeader } from '@/components/UserHeader';
-import { BoardScreen } from '@/screens/board/BoardScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { LeagueScreen } from '@/screens/league/LeagueScreen';
-import { PapsScreen } from '@/screens/paps/PapsScreen';
-import { ProgressScreen } from '@/screens/progress/ProgressScreen';
-import { RecordScreen } from '@/screens/record/RecordScreen';
-import { TournamentStack } from '@/screens/tournament/TournamentStack';
 
 import { HomeHeaderTitle } from './HomeHeaderTitle';
+import { lazyScreen } from './lazyScreen';
 import type { TabParamList } from './routes';
 import { ScrollableTabBar } from './ScrollableTabBar';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// Home comes with the first screen; each feature tab loads when it is first opened.
+const ProgressScreen = lazyScreen(
+  () => import('@/screens/progress/ProgressScreen').then((m) => m.ProgressScreen),
+  'ProgressScreen',
+);
+const PapsScreen = lazyScreen(
+  () => import('@/screens/paps/PapsScreen').then((m) => m.PapsScreen),
+  'PapsScreen',
+);
+const LeagueScreen = lazyScreen(
+  () => import('@/screens/league/LeagueScreen').then((m) => m.LeagueScreen),
+  'LeagueScreen',
+);
+const TournamentStack = lazyScreen(
+  () => import('@/screens/tournament/TournamentStack').then((m) => m.TournamentStack),
+  'TournamentStack',
+);
+const RecordScreen = lazyScreen(
+  () => import('@/screens/record/RecordScreen').then((m) => m.RecordScreen),
+  'RecordScreen',
+);
+const BoardScreen = lazyScreen(
+  () => import('@/screens/board/BoardScreen').then((m) => m.BoardScreen),
+  'BoardScreen',
+);
 
 const headerRightSpace = { paddingRight: 8 };
 const withSave: BottomTabNavigationOptions = {

@@ -1,11 +1,17 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+/** The Tournament tab's own stack: the list, and the bracket of one tournament. */
+export type TournamentStackRoutes = {
+  TournamentList: undefined;
+  TournamentDetail: { tournamentId: string };
+};
+
 export type TabParamList = {
   Home: undefined;
   Progress: undefined;
   Paps: undefined;
   League: undefined;
-  Tournament: undefined;
+  Tournament: NavigatorScreenParams<TournamentStackRoutes> | undefined;
   Record: undefined;
   Board: undefined;
 };
