@@ -1,8 +1,8 @@
 // The page-globals record that the managers, DataManager and sharing code read in place of
 // `window`. It is a module-level record: the real global object is never replaced, and its
 // own `alert`/`confirm` stay untouched because react-native-web and libraries probe them.
-import { showDialog } from '@/components/dialog';
 import type { FirestoreAccess } from '@/data/backend/types';
+import { presentDataDialog } from '@/data/messages/dialogPort';
 
 export interface WindowShim {
   firebase: FirestoreAccess;
@@ -18,7 +18,7 @@ export function createWindowShim(access: FirestoreAccess): WindowShim {
   return {
     firebase: access,
     alert: (message) =>
-      showDialog({ title: '알림', message: message === undefined ? '' : String(message) }),
+      presentDataDialog({ title: '알림', message: message === undefined ? '' : String(message) }),
     confirm: (question) => {
       console.log('[window.confirm shim]', question);
       return true;

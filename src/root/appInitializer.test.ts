@@ -5,6 +5,8 @@ import type { LocalBackend, LocalStore } from '@/data/backend';
 import { DataManager } from '@/data/DataManager';
 import { writeMirror } from '@/data/DataManager/mirror';
 import { logger } from '@/data/logger';
+import { showError } from '@/data/messages/mobileAdapter';
+import { getPageGlobals } from '@/data/pageGlobals';
 import type { LeagueData } from '@/data/types';
 
 import {
@@ -735,5 +737,19 @@ describe('return to the foreground', () => {
     appState.emit('active');
     await settle();
     expect(load).toHaveBeenCalledTimes(loads);
+  });
+});
+
+describe('messages of the data layer', () => {
+  test('start-up hands the data layer its dialog function before anything can fail', async () => {
+    const showDialog = jest.fn();
+    const { registry } = await start(newStore().client(), {}, { showDialog });
+    getPageGlobals()!.alert('반 이름이 없습니다.');
+    showError(new Error('불러오기 실패'));
+    expect(showDialog.mock.calls.map(([request]) => [request.title, request.message])).toEqual([
+      ['알림', '반 이름이 없습니다.'],
+      ['오류', '불러오기 실패'],
+    ]);
+    expect(registry.dataManager).toBeTruthy();
   });
 });

@@ -4,10 +4,12 @@
 import { AppState } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { showDialog } from '@/components/dialog';
 import { loadBackend } from '@/data/backend';
 import { type AuthUser, type Backend, makeFirestoreAccess } from '@/data/backend/types';
 import { type DataManager, initializeDataManager } from '@/data/DataManager';
 import { logger, logError, logWarn } from '@/data/logger';
+import { setDialogFunction, type DialogFunction } from '@/data/messages/dialogPort';
 import { createDefaultMobileAdapter, setMobileAdapter } from '@/data/messages/mobileAdapter';
 import type { AppData, CurrentUser } from '@/data/types';
 
@@ -52,6 +54,8 @@ export interface StartupDeps {
   backend?: Backend;
   appState?: AppStateSource;
   managerFactories?: Partial<ManagerFactories>;
+  /** How the data layer's messages show a dialog; the app's own dialog module by default. */
+  showDialog?: DialogFunction;
 }
 
 /** Where a save put the data: the database (and the mirror), or only this device. */
@@ -494,6 +498,7 @@ export async function initializeApp(
 
   try {
     debug('1. 메시지 어댑터 설치');
+    setDialogFunction(deps.showDialog ?? showDialog);
     setMobileAdapter(createDefaultMobileAdapter());
 
     debug('2. 페이지 전역 설치');

@@ -1,8 +1,7 @@
 // Messages of the screens: an alert for errors, toasts for the rest.
 import Toast from 'react-native-toast-message';
 
-import { showDialog } from '@/components/dialog';
-
+import { presentDataDialog } from './dialogPort';
 import { messageText } from './messageText';
 
 export interface MobileAdapter {
@@ -17,7 +16,7 @@ const TOAST_MS = 3000;
 export function createDefaultMobileAdapter(): MobileAdapter {
   return {
     showError: (text) =>
-      showDialog({
+      presentDataDialog({
         title: '오류',
         message: text,
         buttons: [{ text: '확인', style: 'default' }],
