@@ -4,6 +4,7 @@ import {
   normalizeGradeLevel,
   type PapsGradeResult,
 } from './grading';
+import { getEffectiveEventSettings } from './categories';
 
 type Case = [string, string, string | undefined, object | undefined, object, PapsGradeResult];
 const grade = (
@@ -304,35 +305,19 @@ describe('calculatePapsGrades', () => {
         { endurance: 0 },
       ],
       [
-        'step test at 중2 under the category key',
-        '남자',
-        '중2',
-        { endurance: ' 스텝검사 ' },
-        { endurance: 60 },
-        { endurance: 0 },
-      ],
-      [
-        'flexibility test without a list',
+        'flexibility test without a list, as the table stores it',
         '여자',
         '고1',
         { flexibility: '종합유연성검사' },
-        { flexibility: 12 },
+        { 종합유연성검사: 12, flexibility: 12 },
         { flexibility: 0 },
       ],
       [
-        'an imported step score is a step score',
-        '남자',
-        '초5',
-        { endurance: '스텝검사' },
-        { endurance: 80 },
-        { endurance: 1, average: 1 },
-      ],
-      [
-        'an imported count on the chosen curl-up rows',
+        'a count stored under the chosen curl-up name',
         '남자',
         '중1',
         { strength: '윗몸말아올리기' },
-        { strength: 60 },
+        { 윗몸말아올리기: 60, strength: 60 },
         { strength: 2, average: 2 },
       ],
       [
@@ -340,7 +325,7 @@ describe('calculatePapsGrades', () => {
         '남자',
         '중1',
         { power: 'toString' },
-        { power: 180 },
+        { toString: 180 },
         { power: 0 },
       ],
       [
@@ -369,6 +354,104 @@ describe('calculatePapsGrades', () => {
       ],
     ])('%s', (_label, gender, level, settings, records, expected) => {
       expect(grade(gender, level, settings, records)).toEqual(expected);
+    });
+  });
+
+  // The category key may hold the value of an event the class chose before; only the later
+  // steps of the chain read it, on the rows they name.
+  describe('the category key is left to the chain', () => {
+    test.each<Case>([
+      [
+        'laps recorded before the class switched to the run',
+        '남자',
+        '중1',
+        { endurance: '오래달리기' },
+        { 왕복오래달리기: 50, endurance: 50 },
+        { endurance: 2, average: 2 },
+      ],
+      [
+        'a generic endurance beside a chosen run is read by its size',
+        '남자',
+        '중1',
+        { endurance: '오래달리기' },
+        { endurance: 55 },
+        { endurance: 2, average: 2 },
+      ],
+      [
+        'a generic endurance of 0 beside a chosen run is no time',
+        '남자',
+        '중1',
+        { endurance: '오래달리기' },
+        { endurance: 0 },
+        {},
+      ],
+      [
+        'a generic step score at 중2 is read as laps',
+        '남자',
+        '중2',
+        { endurance: ' 스텝검사 ' },
+        { endurance: 60 },
+        { endurance: 2, average: 2 },
+      ],
+      [
+        'an imported flexibility goes to the sit-and-reach rows',
+        '여자',
+        '고1',
+        { flexibility: '종합유연성검사' },
+        { flexibility: 12 },
+        { flexibility: 2, average: 2 },
+      ],
+      [
+        'an imported strength goes to the push-up rows',
+        '남자',
+        '중1',
+        { strength: '윗몸말아올리기' },
+        { strength: 60 },
+        { strength: 1, average: 1 },
+      ],
+      [
+        'an imported power below 20 goes to the 50 m rows',
+        '남자',
+        '중1',
+        { power: '제자리멀리뛰기' },
+        { power: 8.0 },
+        { power: 2, average: 2 },
+      ],
+    ])('%s', (_label, gender, level, settings, records, expected) => {
+      expect(grade(gender, level, settings, records)).toEqual(expected);
+    });
+  });
+
+  // The record table and the share documents grade with the effective events, the statistics
+  // with the stored ones: a class that never chose an event must get the same grades from both.
+  describe('stored and effective events give one grade', () => {
+    const students: [string, object][] = [
+      ['generic run-walk time', { endurance: 600 }],
+      ['generic laps', { endurance: 55 }],
+      ['generic laps of 0', { endurance: 0 }],
+      ['generic flexibility', { flexibility: 10 }],
+      ['generic 50 m time', { power: 9.1 }],
+      ['generic jump', { power: 180 }],
+      ['generic strength', { strength: 12 }],
+      ['grip hands', { strength_left: 35, strength_right: 28 }],
+      ['event keys', { 오래달리기걷기: 480, 제자리멀리뛰기: 170, 팔굽혀펴기: 20 }],
+      ['table entries', { 왕복오래달리기: 40, endurance: 40, 악력_왼손: 30, strength_left: 30 }],
+    ];
+    const stored: [string, object | undefined][] = [
+      ['none', undefined],
+      ['blank', { endurance: ' ', flexibility: '', strength: '', power: '' }],
+      ['partial', { strength: '팔굽혀펴기' }],
+    ];
+    const cases = students.flatMap(([s, records]) =>
+      stored.flatMap(([e, settings]) =>
+        ['남자', '여자'].map((gender) => [s, e, gender, records, settings] as const),
+      ),
+    );
+    test.each(cases)('%s, %s settings, %s', (_s, _e, gender, records, settings) => {
+      const effective = getEffectiveEventSettings(settings as never);
+      expect(grade(gender, '중1', effective, records)).toEqual(
+        grade(gender, '중1', settings, records),
+      );
     });
   });
 

@@ -94,13 +94,13 @@ class Grader {
   }
 
   /**
-   * The chosen event's value (under its own name, else under the category key) graded on that
-   * event's rows only; 0 when the event has no list here. Undefined when there is no value.
+   * The value stored under the chosen event's own name, graded on that event's rows; 0 when the
+   * event has no list here. Undefined when that key holds no value: the category key may hold
+   * another event's value, so it is left to the later steps of the chain.
    */
-  chosen(event: string | undefined, categoryKey: string): number | undefined {
+  chosen(event: string | undefined): number | undefined {
     if (!event) return undefined;
-    const lower = isLowerBetter(event);
-    const value = this.value(event, lower) ?? this.value(categoryKey, lower);
+    const value = this.value(event, isLowerBetter(event));
     if (value === undefined) return undefined;
     return this.rows(event).length > 0 ? this.grade(value, event) : 0;
   }
@@ -115,8 +115,14 @@ class Grader {
   }
 
   /** The generic value graded as `above` when it is above the limit, else as `otherwise`. */
-  generic(key: string, limit: number, above: string, otherwise: string): number | undefined {
-    const raw = this.value(key);
+  generic(
+    key: string,
+    limit: number,
+    above: string,
+    otherwise: string,
+    zeroIsNoValue = false,
+  ): number | undefined {
+    const raw = this.value(key, zeroIsNoValue);
     if (raw === undefined) return undefined;
     const event = typeof raw === 'number' && raw > limit ? above : otherwise;
     return this.firstOf([key], event);
@@ -246,7 +252,7 @@ export function calculatePapsGrades(
     result,
     'endurance',
     first(
-      () => g.chosen(endurance, 'endurance'),
+      () => g.chosen(endurance),
       () => g.firstOf(['왕복오래달리기'], '왕복오래달리기'),
       () => g.firstOf(['오래달리기걷기'], '오래달리기걷기'),
       () => {
@@ -254,17 +260,23 @@ export function calculatePapsGrades(
         if (timed === undefined || g.rows('오래달리기걷기').length === 0) return undefined;
         return g.grade(timed, '오래달리기걷기');
       },
-      // With a chosen event the generic value is that event's; a time it could not grade (0 or
-      // less) is not read again as laps.
+      // With a run chosen the generic value is a time, and a time of 0 or less is no value,
+      // not a count of 0 laps.
       () =>
-        endurance ? undefined : g.generic('endurance', 200, '오래달리기걷기', '왕복오래달리기'),
+        g.generic(
+          'endurance',
+          200,
+          '오래달리기걷기',
+          '왕복오래달리기',
+          endurance !== undefined && isLowerBetter(endurance),
+        ),
     ),
   );
   set(
     result,
     'flexibility',
     first(
-      () => g.chosen(flexibility, 'flexibility'),
+      () => g.chosen(flexibility),
       () => g.firstOf(['앉아윗몸앞으로굽히기'], '앉아윗몸앞으로굽히기'),
       () => g.firstOf(['flexibility'], '앉아윗몸앞으로굽히기'),
     ),
@@ -273,7 +285,7 @@ export function calculatePapsGrades(
     result,
     'power',
     first(
-      () => g.chosen(power, 'power'),
+      () => g.chosen(power),
       () => g.firstOf(['제자리멀리뛰기'], '제자리멀리뛰기'),
       () => g.firstOf(['50m 달리기', 'run50'], '50m 달리기'),
       () => powerGeneric(g),
@@ -284,7 +296,7 @@ export function calculatePapsGrades(
     if (g.hasGrip()) g.grip(result);
     else set(result, 'strength', strengthChain(g));
   } else {
-    const graded = g.chosen(strength, 'strength');
+    const graded = g.chosen(strength);
     if (graded !== undefined) result.strength = graded;
     else if (g.hasGrip()) g.grip(result);
     else set(result, 'strength', strengthChain(g));

@@ -66,7 +66,7 @@ describe('buildPapsShareInput', () => {
     const s = {
       id: 5,
       name: 'x',
-      records: { flexibility: 3, strength_left: 70, strength_right: 70 },
+      records: { 종합유연성검사: 3, flexibility: 3, strength_left: 70, strength_right: 70 },
     };
     const shared = buildPapsShareInput(c, s as unknown as PapsStudent);
     expect(shared.grades).toEqual({ strength: '1등급' });

@@ -53,7 +53,14 @@ const chosenClass: PapsClass = {
   students: [
     student(7, {
       gender: '여자',
-      records: { 오래달리기: 400, endurance: 400, flexibility: 12.5, 팔굽혀펴기: 20, power: 9.1 },
+      records: {
+        오래달리기: 400,
+        endurance: 400,
+        종합유연성검사: 12.5,
+        flexibility: 12.5,
+        팔굽혀펴기: 20,
+        power: 9.1,
+      },
     }),
     // A generic 0 beside the event's own value: the sheet shows the value, as the table does.
     student(3, {
@@ -199,10 +206,13 @@ describe('workbook round trip', () => {
           height: 170,
           weight: 65,
           endurance: 55,
+          왕복오래달리기: 55,
           flexibility: 6,
+          앉아윗몸앞으로굽히기: 6,
           strength_left: 35,
           strength_right: 28,
           power: 180,
+          제자리멀리뛰기: 180,
         },
       },
       { id: 2, number: 2, name: '둘', gender: '여자', records: {} },
@@ -213,14 +223,31 @@ describe('workbook round trip', () => {
         number: 7,
         name: '학생7',
         gender: '여자',
-        records: { endurance: 400, flexibility: 12.5, strength: 20, power: 9.1 },
+        records: {
+          endurance: 400,
+          오래달리기: 400,
+          flexibility: 12.5,
+          종합유연성검사: 12.5,
+          strength: 20,
+          팔굽혀펴기: 20,
+          power: 9.1,
+          '50m 달리기': 9.1,
+        },
       },
       {
         id: 2,
         number: 3,
         name: '학생3',
         gender: '남자',
-        records: { height: 180, weight: 0, bmi: 21.5, strength: 0, endurance: 500 },
+        records: {
+          height: 180,
+          weight: 0,
+          bmi: 21.5,
+          strength: 0,
+          팔굽혀펴기: 0,
+          endurance: 500,
+          오래달리기: 500,
+        },
       },
     ]);
   });
@@ -245,6 +272,19 @@ describe('workbook round trip', () => {
 
 describe('readPapsSheet', () => {
   const sheet = (rows: ReadSheet['rows'], name = 'S'): ReadSheet => ({ name, rows });
+
+  test.each([
+    ['심폐지구력(스텝검사)', { endurance: 61, 스텝검사: 61 }],
+    ['유연성 ( 종합유연성검사 )', { flexibility: 61, 종합유연성검사: 61 }],
+    ['근력/근지구력(윗몸말아올리기)', { strength: 61, 윗몸말아올리기: 61 }],
+    ['심폐지구력(제자리멀리뛰기)', { endurance: 61 }],
+    ['근력/근지구력(악력)', { strength: 61 }],
+    ['순발력(toString)', { power: 61 }],
+    ['체지방(BMI)', { bodyfat: 61 }],
+  ])('a column headed %p is stored as %p', (heading, records) => {
+    const result = readPapsSheet(sheet([['번호', '이름', '성별', heading], [1, '가', '남자', 61]]));
+    expect(result?.students[0].records).toEqual(records);
+  });
   const header = [
     '번호',
     '이름',

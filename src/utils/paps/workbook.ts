@@ -3,7 +3,12 @@ import type { PapsClass, PapsStudent } from '@/data/types';
 import { normalizeGender } from '@/utils/gender';
 import type { CellValue, ReadSheet, WriteCell } from '@/utils/workbook';
 
-import { effectiveGradeLevel, getEffectiveEventSettings, GRIP_EVENT } from './categories';
+import {
+  effectiveGradeLevel,
+  getEffectiveEventSettings,
+  GRIP_EVENT,
+  papsCategoryTable,
+} from './categories';
 import { calculatePapsGrades } from './grading';
 
 export const categoryOrder = ['endurance', 'flexibility', 'strength', 'power', 'bodyfat'] as const;
@@ -117,15 +122,26 @@ function readNumber(value: CellValue | undefined): number | undefined {
 
 const isNothing = (value: CellValue | undefined) => value === 0 || text(value) === '';
 
-function recordKeyFor(header: string): string | undefined {
-  if (header.includes('등급')) return undefined;
-  if (header === '신장(cm)') return 'height';
-  if (header === '체중(kg)') return 'weight';
-  if (header === 'BMI') return 'bmi';
-  if (header.includes('(왼)')) return 'strength_left';
-  if (header.includes('(오)')) return 'strength_right';
+/**
+ * The record keys a column is stored under. A category column headed with one of the category's
+ * events, as the writer heads it, is stored under that event's name too, as the record table
+ * stores a typed value: grading then reads it on that event's rows, not on another event's.
+ */
+function recordKeysFor(header: string): string[] {
+  if (header.includes('등급')) return [];
+  if (header === '신장(cm)') return ['height'];
+  if (header === '체중(kg)') return ['weight'];
+  if (header === 'BMI') return ['bmi'];
+  if (header.includes('(왼)')) return ['strength_left'];
+  if (header.includes('(오)')) return ['strength_right'];
   const label = Object.keys(categoryKeysByLabel).find((l) => header.startsWith(l));
-  return label ? categoryKeysByLabel[label] : undefined;
+  if (!label) return [];
+  const key = categoryKeysByLabel[label];
+  const named = /^\((.+)\)$/.exec(header.slice(label.length).trim())?.[1].trim();
+  const events = papsCategoryTable.find((c) => c.key === key)?.events ?? [];
+  const ownEvent =
+    key !== 'bodyfat' && named && named !== GRIP_EVENT && events.includes(named) ? named : null;
+  return ownEvent ? [key, ownEvent] : [key];
 }
 
 /** One class per sheet that has a "번호" header row; other sheets are skipped. */
@@ -145,7 +161,7 @@ export function readPapsSheet(sheet: ReadSheet): PapsSheetImport | null {
   }
   const headerIndex = rows.findIndex((row) => text(row?.[0]) === '번호');
   if (headerIndex < 0) return null;
-  const keys = (rows[headerIndex] ?? []).map((h) => recordKeyFor(text(h)));
+  const keys = (rows[headerIndex] ?? []).map((h) => recordKeysFor(text(h)));
 
   const students: PapsSheetStudent[] = [];
   let count = 0;
@@ -154,9 +170,9 @@ export function readPapsSheet(sheet: ReadSheet): PapsSheetImport | null {
     count += 1;
     const number = readNumber(row[0]);
     const records: Record<string, number> = {};
-    keys.forEach((key, i) => {
-      const value = key ? readNumber(row[i]) : undefined;
-      if (key && value !== undefined) records[key] = value;
+    keys.forEach((columnKeys, i) => {
+      const value = columnKeys.length > 0 ? readNumber(row[i]) : undefined;
+      if (value !== undefined) for (const key of columnKeys) records[key] = value;
     });
     const studentName = text(row[1]);
     if (!studentName) continue;
