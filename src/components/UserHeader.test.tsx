@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { AuthUserRecord } from '@/root/AuthProvider';
+import { UnsavedChangesError, type AuthUserRecord } from '@/root/AuthProvider';
 import { showDialog, type DialogButton } from '@/components/dialog';
 import { AuthTestProvider, createAuthValue } from '@/components/testing/authContext';
 import { logError } from '@/data/logger';
@@ -80,7 +80,45 @@ describe('UserHeader', () => {
     expect(value.signOut).not.toHaveBeenCalled();
     await confirm.onPress!();
     expect(value.signOut).toHaveBeenCalledTimes(1);
+    expect(value.signOut).toHaveBeenCalledWith({ discardUnsaved: false });
     expect(showDialog).toHaveBeenCalledTimes(1);
+  });
+
+  describe('when the unsaved edits cannot be saved', () => {
+    function failSave() {
+      const value = createAuthValue(user({ email: 'kim@school.kr' }));
+      jest
+        .mocked(value.signOut)
+        .mockRejectedValueOnce(new UnsavedChangesError(new Error('offline')));
+      mount(value);
+      fireEvent.press(screen.getByText('kim님'));
+      return value;
+    }
+
+    test('it asks whether to sign out all the same', async () => {
+      failSave();
+      await act(() => lastButtons()[1].onPress!());
+      expect(jest.mocked(showDialog).mock.lastCall!.slice(0, 2)).toEqual([
+        '로그아웃',
+        '저장하지 못한 변경 사항이 있습니다. 그래도 로그아웃하시겠습니까?',
+      ]);
+      const [cancel, confirm] = lastButtons();
+      expect([cancel.text, cancel.style]).toEqual(['취소', 'cancel']);
+      expect([confirm.text, confirm.style]).toEqual(['로그아웃', 'destructive']);
+      expect(logError).not.toHaveBeenCalled();
+    });
+
+    test('취소 keeps the teacher signed in; 로그아웃 signs out dropping the edits', async () => {
+      const value = failSave();
+      await act(() => lastButtons()[1].onPress!());
+      const [cancel, confirm] = lastButtons();
+      expect(cancel.onPress).toBeUndefined();
+      expect(value.signOut).toHaveBeenCalledTimes(1);
+      await act(() => confirm.onPress!());
+      expect(value.signOut).toHaveBeenCalledTimes(2);
+      expect(value.signOut).toHaveBeenLastCalledWith({ discardUnsaved: true });
+      expect(showDialog).toHaveBeenCalledTimes(2);
+    });
   });
 
   test('a failed sign-out is logged and reported', async () => {
@@ -89,7 +127,7 @@ describe('UserHeader', () => {
     jest.mocked(value.signOut).mockRejectedValueOnce(failure);
     mount(value);
     fireEvent.press(screen.getByText('kim님'));
-    await lastButtons()[1].onPress!();
+    await act(() => lastButtons()[1].onPress!());
     expect(logError).toHaveBeenCalledWith('Logout failed:', failure);
     expect(jest.mocked(showDialog).mock.lastCall!.slice(0, 2)).toEqual([
       '오류',

@@ -1,6 +1,7 @@
 import {
   LogLevel,
   createLogger,
+  isDevelopmentEnv,
   logError,
   logWarn,
   logger,
@@ -69,6 +70,34 @@ describe('creation', () => {
     const created = createLogger({ ...env, logLevel });
     expect(created.config).toEqual({ level, enableTimestamp: timestamps, enableStack: stacks });
     expect(created.isDevelopment).toBe(stacks);
+  });
+
+  test.each([
+    ['localhost', true],
+    ['127.0.0.1', true],
+    ['127.8.9.10', true],
+    ['[::1]', true],
+    ['10.0.0.1', true],
+    ['10.255.255.255', true],
+    ['172.16.0.1', true],
+    ['172.31.255.254', true],
+    ['192.168.0.7', true],
+    ['172.15.0.1', false],
+    ['172.32.0.1', false],
+    ['172.217.3.4', false],
+    ['192.169.0.1', false],
+    ['10.example.org', false],
+    ['172.16.example.org', false],
+    ['192.168.0.7.example.org', false],
+    ['10.0.0.256', false],
+    ['10.0.0', false],
+    ['localhost.example.org', false],
+    ['11.0.0.1', false],
+  ])('a release page served from %s is a development host: %p', (hostname, dev) => {
+    expect(isDevelopmentEnv({ ...release, hostname })).toBe(dev);
+    expect(createLogger({ ...release, hostname }).config.level).toBe(
+      dev ? LogLevel.DEBUG : LogLevel.ERROR,
+    );
   });
 
   test('LogLevel maps names to numbers and back', () => {

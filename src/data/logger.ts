@@ -30,15 +30,24 @@ export interface LoggerEnv {
 
 const LEVEL_NAMES = ['DEBUG', 'INFO', 'WARN', 'ERROR', 'NONE'] as const;
 
+/** The four parts of a dotted IPv4 literal, or null for anything else (host names included). */
+function ipv4Parts(hostname: string): number[] | null {
+  const parts = hostname.split('.');
+  if (parts.length !== 4 || !parts.every((p) => /^(0|[1-9]\d{0,2})$/.test(p))) return null;
+  const numbers = parts.map(Number);
+  return numbers.every((n) => n <= 255) ? numbers : null;
+}
+
+// Only this machine and the private address ranges: a release build served from a public
+// address, or a host name that merely looks like one ("10.example.org"), logs at release level.
 function isDevHost(hostname: string | undefined): boolean {
   if (!hostname) return false;
-  return (
-    hostname === 'localhost' ||
-    hostname === '127.0.0.1' ||
-    hostname.startsWith('192.168.') ||
-    hostname.startsWith('10.') ||
-    hostname.startsWith('172.')
-  );
+  const host = hostname.toLowerCase();
+  if (host === 'localhost' || host === '[::1]' || host === '::1') return true;
+  const ip = ipv4Parts(host);
+  if (!ip) return false;
+  const [a, b] = ip;
+  return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
 }
 
 function parseLevel(name: string | undefined): LogLevel | undefined {

@@ -2,7 +2,12 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AuthProvider, useAuth, type AuthContextValue } from '@/root/AuthProvider';
+import {
+  AuthProvider,
+  UnsavedChangesError,
+  useAuth,
+  type AuthContextValue,
+} from '@/root/AuthProvider';
 import { getPageGlobals, installPageGlobals, resetPageGlobals } from '@/data/pageGlobals';
 import { createFakeAuthBackend, type FakeAuthBackend } from '@/components/testing/fakeAuthBackend';
 import {
@@ -187,14 +192,29 @@ describe('signOut', () => {
     expect(fake.authApi.signOut).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed save keeps the teacher signed in and rejects', async () => {
+  test('a failed save keeps the teacher signed in and rejects as unsaved changes', async () => {
     const failure = new Error('offline');
     jest.mocked(saveIfDirty).mockRejectedValueOnce(failure);
     mount();
     act(() => fake.report({ uid: 'u1', email: 'a@b.kr', displayName: null }));
-    await expect(seen().signOut()).rejects.toBe(failure);
+    const rejection = seen()
+      .signOut()
+      .catch((error: unknown) => error);
+    const error = await rejection;
+    expect(error).toBeInstanceOf(UnsavedChangesError);
+    expect((error as Error).cause).toBe(failure);
+    expect(logError).toHaveBeenCalledWith('[AuthProvider] 로그아웃 전 저장 실패:', failure);
     expect(fake.authApi.signOut).not.toHaveBeenCalled();
     expect(seen().user?.uid).toBe('u1');
+  });
+
+  test('dropping the unsaved edits signs out without saving', async () => {
+    mount();
+    act(() => fake.report({ uid: 'u1', email: 'a@b.kr', displayName: null }));
+    await act(() => seen().signOut({ discardUnsaved: true }));
+    expect(saveIfDirty).not.toHaveBeenCalled();
+    expect(fake.authApi.signOut).toHaveBeenCalledTimes(1);
+    expect(seen().user).toBeNull();
   });
 
   test('a failed sign-out is logged and rejects with the same error', async () => {

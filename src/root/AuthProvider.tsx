@@ -14,11 +14,25 @@ export interface AuthUserRecord extends AuthUser {
   readonly photoURL?: string | null;
 }
 
+export interface SignOutOptions {
+  /** Sign out without saving first: the unsaved edits are dropped. */
+  discardUnsaved?: boolean;
+}
+
 export interface AuthContextValue {
   user: AuthUserRecord | null;
   isLoading: boolean;
   isAuthenticated: boolean;
-  signOut: () => Promise<void>;
+  /** Saves unsaved edits, then signs out; rejects with `UnsavedChangesError` when the save fails. */
+  signOut: (options?: SignOutOptions) => Promise<void>;
+}
+
+/** The save before a sign-out failed; the teacher is still signed in and the edits are kept. */
+export class UnsavedChangesError extends Error {
+  constructor(cause: unknown) {
+    super('저장하지 못한 변경 사항이 있습니다.', { cause });
+    this.name = 'UnsavedChangesError';
+  }
 }
 
 export const AuthContext = createContext<AuthContextValue | null>(null);
@@ -86,16 +100,17 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
     };
   }, [dataManager]);
 
-  const signOut = useCallback(async () => {
+  const signOut = useCallback(async (options?: SignOutOptions) => {
     const backend = getBackend();
     // Edits made while signed in belong to this account: store them before it goes. A failed
-    // save keeps the teacher signed in, since signing out would drop the edits from the screens.
-    if (backend.auth.currentUser) {
+    // save keeps the teacher signed in, so that the screen can ask whether to drop the edits;
+    // signing out hands the managers the signed-out record, which drops them.
+    if (backend.auth.currentUser && !options?.discardUnsaved) {
       try {
         await saveIfDirty();
       } catch (error) {
         logError('[AuthProvider] 로그아웃 전 저장 실패:', error);
-        throw error;
+        throw new UnsavedChangesError(error);
       }
     }
     try {

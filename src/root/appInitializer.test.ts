@@ -15,6 +15,7 @@ import {
   type InitializeAppOptions,
   type ManagerRegistry,
   saveAppData,
+  saveIfDirty,
   shutdownApp,
   type StartupDeps,
 } from './appInitializer';
@@ -461,6 +462,24 @@ describe('a shared device', () => {
     expect(registry.recordManager!.getClasses()).toHaveLength(mirror ? 1 : 0);
     expect(onDataUpdate).toHaveBeenCalledTimes(1);
     expect(registry.dataManager!.isRealtimeSyncActive()).toBe(false);
+  });
+
+  test('signing out after the save of unsaved edits failed drops them everywhere', async () => {
+    const { store, a, device } = await signedInAsA();
+    const { registry } = await start(device);
+    registry.leagueManager!.setLeagueData(withLeagueClass(league(registry), 7, '오프라인 반'));
+    store.faults.failNextCommit({ message: '네트워크 오류' });
+    await expect(saveIfDirty()).rejects.toThrow('네트워크 오류');
+    expect(hasUnsavedChanges()).toBe(true);
+    await device.authApi.signOut(device.auth);
+    await settle();
+    expect(leagueNames(league(registry))).toEqual([]);
+    expect(hasUnsavedChanges()).toBe(false);
+    await expect(saveAppData()).resolves.toBe('device');
+    await signIn(device, 'a@school.kr');
+    await settle();
+    expect(leagueNames(league(registry))).toEqual(['A 리그반']);
+    expect(storedLeagueNames(store, a.uid)).toEqual(['A 리그반']);
   });
 
   test.each([
