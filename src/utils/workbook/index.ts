@@ -6,16 +6,32 @@
  *   "<prefix>_전체_YYYY-MM-DD.xlsx" (UTC) and handed to the share sheet. Rejects with
  *   NO_CLASSES_TO_EXPORT on an empty list, SHARING_UNAVAILABLE without a share sheet; the browser
  *   build downloads the file instead.
- * - importWorkbook(): picks one XLSX file and resolves to its sheets as { name, rows } (empty
- *   cells as ''), [] when the pick is cancelled; rejects with NOT_A_WORKBOOK for other files.
+ * - importWorkbook(): picks one XLSX file and resolves to its sheets as { name, rows, cutTexts? }
+ *   (rows from A1, empty cells as ''), [] when the pick is cancelled. The archive is checked
+ *   before SheetJS reads it: rejects with NOT_A_WORKBOOK for damaged or other files,
+ *   WORKBOOK_TOO_LARGE beyond the archive limits, sheetTooLarge(name) beyond 10,000 rows or
+ *   200 columns. Texts over CELL_TEXT_LIMIT are cut (counted in cutTexts; cutTextsNote(n) is the
+ *   summary's note). Every refusal carries its Korean message; isWorkbookError tells them apart.
  * - buildWorkbookBase64 / readWorkbookBase64: the pure halves, for tests and page code.
  * - makeSheetNames(classNames), workbookFileName(prefix, now), XLSX_MIME_TYPE, XLSX_UTI.
  */
 export * from './constants';
+export { checkWorkbookArchive, MAX_ARCHIVE_ENTRIES, MAX_EXPANDED_BYTES } from './archive';
+export {
+  CELL_TEXT_LIMIT,
+  cutTextsNote,
+  isWorkbookError,
+  MAX_SHEET_COLUMNS,
+  MAX_SHEET_ROWS,
+  sheetTooLarge,
+  WORKBOOK_TOO_LARGE,
+  workbookError,
+} from './errors';
 export { exportWorkbook, importWorkbook, type ExportOptions } from './exchange';
 export { cutName, makeSheetNames, MAX_SHEET_NAME } from './sheetNames';
 export {
   buildWorkbookBase64,
+  fitCellText,
   NOT_A_WORKBOOK,
   readWorkbookBase64,
   type CellValue,
