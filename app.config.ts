@@ -23,7 +23,8 @@ const config: ExpoConfig = {
     },
     predictiveBackGestureEnabled: false,
   },
-  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  // The page declares Korean and takes the app's name as its title.
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', lang: 'ko', name },
   plugins: [
     'expo-sharing',
     '@react-native-community/datetimepicker',

@@ -65,6 +65,15 @@ const server = createServer((req, res) => {
     .pipe(res);
 });
 
+// A port that another program holds is named, with the way to pick another, instead of a trace.
+server.on('error', (error) => {
+  if (error.code !== 'EADDRINUSE' && error.code !== 'EACCES') throw error;
+  const why = error.code === 'EADDRINUSE' ? 'is already in use' : 'may not be opened by this user';
+  console.error(`Port ${port} on 127.0.0.1 ${why}.`);
+  console.error(`Choose another port with PORT, for example: PORT=${port + 1} npm run web`);
+  process.exit(1);
+});
+
 // PORT=0 takes a free port; the line below names the one in use.
 server.listen(port, '127.0.0.1', () => {
   console.log(`serving ${root} on http://127.0.0.1:${server.address().port}`);

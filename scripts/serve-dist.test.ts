@@ -83,3 +83,17 @@ test('a malformed request does not stop the server; other methods are refused', 
   expect(await get('/assets/app.js', 'HEAD')).toMatchObject({ status: 200, body: '' });
   expect((await get('/assets/app.js')).body).toBe('APP');
 });
+
+test('a busy port is named, with the way to choose another, and no stack trace', async () => {
+  const second = spawn(process.execPath, [join(__dirname, 'serve-dist.mjs'), dist], {
+    env: { ...process.env, PORT: String(port) },
+  });
+  let stderr = '';
+  second.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  const code = await new Promise<number | null>((done) => second.once('exit', done));
+  expect(code).toBe(1);
+  expect(stderr).toBe(
+    `Port ${port} on 127.0.0.1 is already in use.\n` +
+      `Choose another port with PORT, for example: PORT=${port + 1} npm run web\n`,
+  );
+});

@@ -126,11 +126,14 @@ describe('start-up', () => {
 
 describe('the header save', () => {
   test.each([
-    ['signed in', true, '데이터가 서버에 저장되었습니다.'],
-    ['signed out', false, '이 기기에 저장되었습니다.'],
-  ])('%s, it says where it saved', async (_name, signedIn, text) => {
+    ['signed in on the Firebase backend', true, 'firebase', '데이터가 서버에 저장되었습니다.'],
+    ['signed in on the local backend', true, 'local', '이 기기에 저장되었습니다.'],
+    ['signed out', false, 'firebase', '이 기기에 저장되었습니다.'],
+    ['signed out on the local backend', false, 'local', '이 기기에 저장되었습니다.'],
+  ])('%s, it says where it saved', async (_name, signedIn, kind, text) => {
     const device = signedIn ? (await signedInDevice()).device : newStore().client();
-    renderApp(device);
+    // The local store stands in for the Firebase project; only the kind tells them apart.
+    renderApp({ ...device, kind } as LocalBackend);
     await waitFor(() => expect(screen.getByTestId('probe')).toBeTruthy());
     await act(async () => {
       fireEvent.press(screen.getByText('저장'));

@@ -5,6 +5,8 @@ import { ActivityIndicator, Button, ScrollView, StyleSheet, Text, View } from 'r
 import Toast from 'react-native-toast-message';
 
 import { colors } from '@/components/theme';
+import { getBackend } from '@/data/backend';
+import type { Backend } from '@/data/backend/types';
 import { logger, logError } from '@/data/logger';
 
 import {
@@ -25,8 +27,12 @@ export interface ManagerProviderProps {
 const toError = (value: unknown): Error =>
   value instanceof Error ? value : new Error(String(value));
 
-function savedText(where: unknown): string {
-  return where === 'device' ? '이 기기에 저장되었습니다.' : '데이터가 서버에 저장되었습니다.';
+/** Only a save into the Firebase project reaches a server; the local backend's database, like
+ * the signed-out mirror, lives on this device. */
+function savedText(where: unknown, backend: Backend['kind']): string {
+  return where === 'server' && backend === 'firebase'
+    ? '데이터가 서버에 저장되었습니다.'
+    : '이 기기에 저장되었습니다.';
 }
 
 export function ManagerProvider({ children, deps }: ManagerProviderProps) {
@@ -105,10 +111,11 @@ export function ManagerProvider({ children, deps }: ManagerProviderProps) {
     setIsSaving(true);
     try {
       const where = await saveAppData();
+      const backend = depsRef.current?.backend ?? getBackend();
       Toast.show({
         type: 'success',
         text1: '저장 완료',
-        text2: savedText(where),
+        text2: savedText(where, backend.kind),
         position: 'bottom',
         visibilityTime: 2000,
       });

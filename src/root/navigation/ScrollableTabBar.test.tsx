@@ -1,11 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { ScrollableTabBar, tabWidthFor } from './ScrollableTabBar';
 import { tabIconFor } from './tabIcons';
+import { useTabWidth as useBrowserTabWidth } from './useTabWidth.web';
+import { sidewaysScrollTarget } from './wheelScroll';
 
 type Params = { Home: undefined; Paps: undefined; Board: undefined };
 const Tab = createBottomTabNavigator<Params>();
@@ -57,15 +59,49 @@ describe('ScrollableTabBar', () => {
     expect(tabWidthFor(width)).toBe(tab);
   });
 
-  test('tabs keep the width measured at start after the window changes', () => {
+  const resizeWindow = (width: number) =>
+    act(() => {
+      const size = { width, height: 500, scale: 1, fontScale: 1 };
+      (Dimensions as unknown as { set(d: object): void }).set({ window: size, screen: size });
+    });
+
+  test('on a phone, tabs keep the width measured at start after the window changes', () => {
     renderTabs();
     const width = () => StyleSheet.flatten(screen.getByTestId('tab-Home').props.style).width;
     expect(width()).toBe(startWidth / 6);
-    act(() => {
-      const size = { width: startWidth * 2, height: 500, scale: 1, fontScale: 1 };
-      (Dimensions as unknown as { set(d: object): void }).set({ window: size, screen: size });
-    });
+    resizeWindow(startWidth * 2);
     expect(width()).toBe(startWidth / 6);
+    resizeWindow(startWidth);
+  });
+
+  test('in a browser, the tab width follows the window when it is resized', () => {
+    resizeWindow(390);
+    const { result } = renderHook(() => useBrowserTabWidth());
+    expect(result.current).toBe(65);
+    resizeWindow(1024);
+    expect(result.current).toBeCloseTo(1024 / 6);
+    resizeWindow(startWidth);
+  });
+
+  // A bar 390 wide holding 7 tabs of 65 plus 8 of padding: 463 wide, 73 to scroll.
+  const bar = { scrollWidth: 463, clientWidth: 390 };
+  test.each([
+    ['a wheel turn down scrolls right', { deltaX: 0, deltaY: 50, deltaMode: 0 }, 0, 50],
+    ['a wheel turn up scrolls left', { deltaX: 0, deltaY: -50, deltaMode: 0 }, 60, 10],
+    ['a turn past the end stops at the end', { deltaX: 0, deltaY: 100, deltaMode: 0 }, 10, 73],
+    ['a turn past the start stops at the start', { deltaX: 0, deltaY: -100, deltaMode: 0 }, 10, 0],
+    ['a wheel that counts lines moves 16 per line', { deltaX: 0, deltaY: 3, deltaMode: 1 }, 0, 48],
+    ['at the end a turn down is not taken', { deltaX: 0, deltaY: 50, deltaMode: 0 }, 73, null],
+    ['a sideways gesture is left to the browser', { deltaX: 40, deltaY: 5, deltaMode: 0 }, 0, null],
+  ])('%s', (_name, wheel, scrollLeft, expected) => {
+    expect(sidewaysScrollTarget(wheel, { ...bar, scrollLeft })).toBe(expected);
+  });
+
+  test('a row that fits its window takes no wheel turn', () => {
+    const wheel = { deltaX: 0, deltaY: 50, deltaMode: 0 };
+    expect(sidewaysScrollTarget(wheel, { scrollLeft: 0, scrollWidth: 300, clientWidth: 390 })).toBe(
+      null,
+    );
   });
 
   test('labels come from the title, else the route name; focused tab is blue', () => {

@@ -1,21 +1,27 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import React from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/theme';
 
 import { tabIconFor } from './tabIcons';
+import { useSidewaysWheel } from './useSidewaysWheel';
+import { useTabWidth } from './useTabWidth';
 
-export const tabWidthFor = (windowWidth: number): number => windowWidth / 6;
+export { tabWidthFor } from './tabWidth';
 
-// Measured once at start: about six tabs fill the bar and the seventh is reached by scrolling.
-const TAB_WIDTH = tabWidthFor(Dimensions.get('window').width);
-
+/** Tabs a sixth of the window wide: the seventh is reached by scrolling, in a browser also
+ * with the mouse wheel. */
 export function ScrollableTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const tabWidth = useTabWidth();
+  const scrollRef = useRef<ScrollView>(null);
+  useSidewaysWheel(scrollRef);
+
   return (
     <View style={styles.bar}>
       <ScrollView
+        ref={scrollRef}
         horizontal
         showsHorizontalScrollIndicator={false}
         bounces={false}
@@ -50,7 +56,7 @@ export function ScrollableTabBar({ state, descriptors, navigation }: BottomTabBa
               accessibilityLabel={label}
               onPress={onPress}
               onLongPress={onLongPress}
-              style={({ pressed }) => [styles.tab, { width: TAB_WIDTH }, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.tab, { width: tabWidth }, pressed && styles.pressed]}
             >
               <Ionicons name={tabIconFor(route.name, focused)} size={22} color={color} />
               <Text style={[styles.label, { color }]} numberOfLines={1}>

@@ -150,6 +150,52 @@ describe('e-mail sign-in', () => {
     });
   });
 
+  test.each([
+    [
+      'signs in',
+      false,
+      'signInWithEmailAndPassword',
+      ['로그인 성공', 't@school.kr님, 환영합니다!'],
+    ],
+    [
+      'signs up',
+      true,
+      'createUserWithEmailAndPassword',
+      ['회원가입 성공', '계정이 생성되었습니다!'],
+    ],
+  ] as const)('Enter in the password field %s', async (_name, signUp, call, welcome) => {
+    mount();
+    if (signUp) {
+      toSignUp();
+      fireEvent(screen.getByTestId('consent-switch'), 'valueChange', true);
+    }
+    fill('t@school.kr', 'secret1');
+    await act(async () =>
+      fireEvent(screen.getByPlaceholderText('비밀번호를 입력하세요'), 'submitEditing'),
+    );
+    expect(fake.authApi[call]).toHaveBeenCalledWith(fake.backend.auth, 't@school.kr', 'secret1');
+    expect(alerts()).toEqual([welcome]);
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('Enter while a sign-in runs sends nothing more; empty fields are refused as by the button', async () => {
+    mount('firebase');
+    const password = () => screen.getByPlaceholderText('비밀번호를 입력하세요');
+    await act(async () => fireEvent(password(), 'submitEditing'));
+    expect(alerts()).toEqual([['입력 오류', '이메일과 비밀번호를 입력해주세요.']]);
+
+    let answer: (value: unknown) => void = () => {};
+    fake.authApi.signInWithEmailAndPassword.mockReturnValueOnce(
+      new Promise((resolve) => (answer = resolve as (value: unknown) => void)),
+    );
+    fill('t@school.kr', 'secret1');
+    await act(async () => fireEvent(password(), 'submitEditing'));
+    await act(async () => fireEvent(password(), 'submitEditing'));
+    expect(fake.authApi.signInWithEmailAndPassword).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ user: { uid: 'u', email: 't@school.kr', displayName: null } }));
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
   test('onLoginSuccess runs instead of going back', async () => {
     const onLoginSuccess = jest.fn();
     mount('local', onLoginSuccess);

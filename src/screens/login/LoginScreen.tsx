@@ -158,6 +158,13 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
     }
   };
 
+  // Enter (or the keyboard's go key) in the password field does what the primary button does,
+  // and is refused as the button is while a sign-in runs.
+  const submitFromKeyboard = () => {
+    if (busy) return;
+    void (signUpMode ? handleSignUp() : handleLogin());
+  };
+
   const openPrivacyPolicy = () => {
     Linking.openURL(settings.privacyPolicyUrl).catch((error) =>
       logWarn('[LoginScreen] 개인정보 처리방침을 열 수 없습니다:', error),
@@ -192,6 +199,8 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
             autoComplete={signUpMode ? 'new-password' : 'current-password'}
             textContentType={signUpMode ? 'newPassword' : 'password'}
             editable={!busy}
+            returnKeyType="go"
+            onSubmitEditing={submitFromKeyboard}
           />
 
           {signUpMode ? (
