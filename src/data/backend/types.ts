@@ -67,6 +67,18 @@ export interface WriteBatch {
   commit(): Promise<void>;
 }
 
+/** The handle a `runTransaction` function reads and writes through. */
+export interface Transaction {
+  get(ref: DocumentReference): Promise<DocumentSnapshot>;
+  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): Transaction;
+  update(ref: DocumentReference, data: DocumentData): Transaction;
+  delete(ref: DocumentReference): Transaction;
+}
+
+export interface TransactionOptions {
+  readonly maxAttempts?: number;
+}
+
 export type Unsubscribe = () => void;
 
 export interface SnapshotListenOptions {
@@ -111,6 +123,15 @@ export interface FirestoreApi {
   addDoc(ref: CollectionReference, data: DocumentData): Promise<DocumentReference>;
   deleteDoc(ref: DocumentReference): Promise<void>;
   writeBatch(db: FirestoreHandle): WriteBatch;
+  /**
+   * Runs `updateFunction` and commits its writes once every document it read is unchanged;
+   * on contention it runs again (at most `maxAttempts` runs, 5 by default), then fails.
+   */
+  runTransaction<T>(
+    db: FirestoreHandle,
+    updateFunction: (transaction: Transaction) => Promise<T>,
+    options?: TransactionOptions,
+  ): Promise<T>;
   onSnapshot: OnSnapshot;
   query(query: Query, ...constraints: QueryConstraint[]): Query;
   where(field: string, op: WhereFilterOp, value: unknown): QueryConstraint;
@@ -213,6 +234,8 @@ export interface FirestoreAccess {
   getDocs: FirestoreApi['getDocs'];
   writeBatch: FirestoreApi['writeBatch'];
   deleteDoc: FirestoreApi['deleteDoc'];
+  /** Absent in hand-made records; saves then fall back to a write batch. */
+  runTransaction?: FirestoreApi['runTransaction'];
   // Look-ups by creator (sharing) need these besides the eight operations above.
   query: FirestoreApi['query'];
   where: FirestoreApi['where'];
@@ -231,6 +254,7 @@ export function makeFirestoreAccess(backend: Backend): FirestoreAccess {
     getDocs: f.getDocs,
     writeBatch: f.writeBatch,
     deleteDoc: f.deleteDoc,
+    runTransaction: f.runTransaction,
     query: f.query,
     where: f.where,
   };

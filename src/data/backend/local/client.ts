@@ -15,6 +15,7 @@ import {
 import type { LocalStore } from './store';
 import { Timestamp } from './timestamp';
 import { canonicalText, type MapValue, PendingServerTimestamp } from './values';
+import type { ReadVersion } from './transaction';
 import { applyWrite, type Write } from './writes';
 
 interface Entry {
@@ -117,6 +118,13 @@ export class LocalFirestore {
     return this.querySnapshot(query, entries, null);
   }
 
+  /** The server's document, without this device's pending writes, and its version. */
+  async readServer(path: string): Promise<{ data: MapValue | null; version: number }> {
+    await this.store.faults.beforeRead(path);
+    this.store.countRead(path);
+    return { data: this.store.rawDocument(path), version: this.store.version(path) };
+  }
+
   private countReads(path: string, entries: Entry[]): void {
     // The service bills one read for a query or listen that finds nothing.
     if (entries.length === 0) this.store.countRead(path);
@@ -132,7 +140,7 @@ export class LocalFirestore {
     return (async () => {
       await Promise.resolve();
       this.refresh(paths, false);
-      await this.store.faults.beforeCommit();
+      await this.store.faults.beforeCommit(this.deviceId);
       let failure: unknown = null;
       try {
         this.store.applyCommit(writes);
@@ -140,8 +148,22 @@ export class LocalFirestore {
         failure = error;
       }
       this.pending.splice(this.pending.indexOf(batch), 1);
-      this.store.refreshAll(paths);
+      this.store.refreshAll(paths, this);
       if (failure) throw failure;
+    })();
+  }
+
+  /**
+   * A transaction's commit: refused unless every document read still has the version it was
+   * read at. Its writes are never shown as pending; listeners get them once stored.
+   */
+  commitTransaction(writes: Write[], reads: ReadVersion[]): Promise<void> {
+    const paths = new Set(writes.map((write) => write.path));
+    return (async () => {
+      await Promise.resolve();
+      await this.store.faults.beforeCommit(this.deviceId);
+      this.store.applyCommit(writes, reads);
+      this.store.refreshAll(paths, this);
     })();
   }
 
@@ -175,8 +197,11 @@ export class LocalFirestore {
     };
   }
 
-  /** Re-evaluates the listeners that a change of these document paths may concern. */
-  refresh(paths: Set<string>, fromServer: boolean): void {
+  /**
+   * Re-evaluates the listeners that a change of these document paths may concern. `billed`:
+   * documents that changed count as reads (not for this device's own writes).
+   */
+  refresh(paths: Set<string>, fromServer: boolean, billed = fromServer): void {
     for (const listener of [...this.listeners]) {
       if (!listener.active || !listener.started) continue;
       const { target } = listener;
@@ -184,7 +209,7 @@ export class LocalFirestore {
         target.kind === 'doc'
           ? paths.has(target.ref.path)
           : [...paths].some((path) => parentPath(path) === target.query.collectionPath);
-      if (concerned) this.update(listener, fromServer);
+      if (concerned) this.update(listener, fromServer, billed);
     }
   }
 
@@ -202,7 +227,7 @@ export class LocalFirestore {
     return count;
   }
 
-  private update(listener: Listener, fromServer: boolean): void {
+  private update(listener: Listener, fromServer: boolean, billed = fromServer): void {
     const entries = this.compute(listener.target);
     const previous = listener.last;
     listener.last = entries;
@@ -216,7 +241,7 @@ export class LocalFirestore {
       entries.length !== previous.length ||
       entries.some((entry, i) => entry.id !== previous[i].id || entry.text !== previous[i].text);
     if (dataChanged) {
-      if (fromServer) {
+      if (billed) {
         for (const entry of entries) {
           if (before.get(entry.id)?.text !== entry.text) this.store.countRead(entry.path);
         }

@@ -66,9 +66,12 @@ export class Faults {
     this.readHolds.splice(0).forEach((hold) => hold.release());
   }
 
-  /** Commits wait before reaching the server until released (a slow network). */
-  holdCommits(): () => void {
-    return this.addHold(this.commitHolds, '');
+  /**
+   * Commits wait before reaching the server until released (a slow network): every device's,
+   * or only those of `deviceId`.
+   */
+  holdCommits(options: { deviceId?: string } = {}): () => void {
+    return this.addHold(this.commitHolds, options.deviceId ?? '');
   }
 
   releaseCommits(): void {
@@ -97,8 +100,12 @@ export class Faults {
     if (error) throw error;
   }
 
-  async beforeCommit(): Promise<void> {
-    await Promise.all(this.commitHolds.map((hold) => hold.released));
+  async beforeCommit(deviceId = ''): Promise<void> {
+    // A commit hold's prefix names a device; the empty one holds them all.
+    const holds = this.commitHolds.filter(
+      (hold) => hold.pathPrefix === '' || hold.pathPrefix === deviceId,
+    );
+    await Promise.all(holds.map((hold) => hold.released));
   }
 
   commitFailure(paths: string[]): LocalFirestoreError | null {

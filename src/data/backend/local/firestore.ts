@@ -23,6 +23,7 @@ import {
 } from './query';
 import { LocalCollectionReference, LocalDocumentReference, LocalQuery } from './refs';
 import { Timestamp } from './timestamp';
+import { runLocalTransaction } from './transaction';
 import { FieldValueSentinel } from './values';
 import { parseSet, parseUpdate, type Write } from './writes';
 
@@ -240,6 +241,7 @@ export const localFirestoreApi = {
   addDoc,
   deleteDoc,
   writeBatch,
+  runTransaction: runLocalTransaction as FirestoreApi['runTransaction'],
   onSnapshot: onSnapshotImpl as OnSnapshot,
   query,
   where: makeWhere,

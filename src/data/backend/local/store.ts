@@ -17,6 +17,7 @@ import {
   type MapValue,
   MAX_DOCUMENT_BYTES,
 } from './values';
+import type { ReadVersion } from './transaction';
 import { applyWrite, type Write } from './writes';
 
 /** Device key-value storage (AsyncStorage has this shape). */
@@ -66,6 +67,9 @@ export class LocalStore {
   readonly storageKey: string;
   private docs = new Map<string, MapValue>();
   private ids = new Map<string, Set<string>>();
+  /** Raised on every write of a document, deletions included; 0 for one never written. */
+  private versions = new Map<string, number>();
+  private writeSeq = 0;
   private clients: LocalFirestore[] = [];
   private counters = emptyStats();
   private persisting: Promise<void> = Promise.resolve();
@@ -138,14 +142,28 @@ export class LocalStore {
     return this.ids.get(collectionPath) ?? [];
   }
 
+  version(path: string): number {
+    return this.versions.get(path) ?? 0;
+  }
+
   countRead(path: string): void {
     this.count(path, 'reads');
   }
 
-  /** Applies every write or none; throws the service's error when the commit is refused. */
-  applyCommit(writes: Write[]): void {
+  /**
+   * Applies every write or none; throws the service's error when the commit is refused. `reads`
+   * (a transaction's) must all still have the version they were read at.
+   */
+  applyCommit(writes: Write[], reads: readonly ReadVersion[] = []): void {
     const injected = this.faults.commitFailure(writes.map((write) => write.path));
     if (injected) throw injected;
+    const changed = reads.find((read) => this.version(read.path) !== read.version);
+    if (changed) {
+      throw new LocalFirestoreError(
+        'aborted',
+        `Transaction was aborted: ${changed.path} changed after it was read.`,
+      );
+    }
     if (writes.length > MAX_BATCH_WRITES) {
       throw invalidArgument(
         `A write batch can contain at most ${MAX_BATCH_WRITES} writes, but this one has ${writes.length}.`,
@@ -178,8 +196,9 @@ export class LocalStore {
     this.schedulePersist();
   }
 
-  refreshAll(paths: Set<string>): void {
-    for (const client of this.clients) client.refresh(paths, true);
+  /** Tells every device of a stored commit; `origin`'s own listeners are not billed for it. */
+  refreshAll(paths: Set<string>, origin?: LocalFirestore): void {
+    for (const client of this.clients) client.refresh(paths, true, client !== origin);
   }
 
   // ---- persistence ----
@@ -224,6 +243,7 @@ export class LocalStore {
 
   private put(path: string, data: MapValue | null): void {
     const collection = parentPath(path);
+    this.versions.set(path, ++this.writeSeq);
     if (data === null) {
       this.docs.delete(path);
       this.ids.get(collection)?.delete(lastSegment(path));
