@@ -13,8 +13,10 @@
  *   getRecordValue, formatRecord, findRankingEntry.
  * - buildPapsShareInput(papsClass, student) → the computed fields of a shared student document.
  * - exportAllPapsClasses(classes); importPapsFromExcel() → PapsSheetImport[];
- *   mergePapsImport(papsData, imports) → { data, added, updated, message } | null;
- *   importPapsWorkbookInto(getPapsData) does pick, read and merge (rejects with IMPORT_FAILED).
+ *   mergePapsImport(papsData, imports) → { data, added, updated, message } | null (students keep
+ *   their ids by number and name, matchStudentIds; refuses what a save could not store);
+ *   importPapsWorkbookInto(getPapsData) does pick, read and merge. Rejects with the reader's
+ *   Korean message, NOT_A_PAPS_WORKBOOK when no sheet is a PAPS class, else IMPORT_FAILED.
  */
 export * from './categories';
 export {
@@ -51,6 +53,7 @@ export {
 export {
   IMPORT_FAILED,
   importMessage,
+  matchStudentIds,
   mergePapsImport,
   type PapsImportOutcome,
 } from './importMerge';
@@ -58,6 +61,7 @@ export {
   exportAllPapsClasses,
   importPapsFromExcel,
   importPapsWorkbookInto,
+  NOT_A_PAPS_WORKBOOK,
   PAPS_EXPORT_TITLE,
   PAPS_WORKBOOK_PREFIX,
 } from './workbookExchange';

@@ -272,6 +272,7 @@ describe('workbook round trip', () => {
 
 describe('readPapsSheet', () => {
   const sheet = (rows: ReadSheet['rows'], name = 'S'): ReadSheet => ({ name, rows });
+  const papsHeader = ['번호', '이름', '성별', '심폐지구력(왕복오래달리기)'];
 
   test.each([
     ['심폐지구력(스텝검사)', { endurance: 61, 스텝검사: 61 }],
@@ -282,7 +283,12 @@ describe('readPapsSheet', () => {
     ['순발력(toString)', { power: 61 }],
     ['체지방(BMI)', { bodyfat: 61 }],
   ])('a column headed %p is stored as %p', (heading, records) => {
-    const result = readPapsSheet(sheet([['번호', '이름', '성별', heading], [1, '가', '남자', 61]]));
+    const result = readPapsSheet(
+      sheet([
+        ['번호', '이름', '성별', heading],
+        [1, '가', '남자', 61],
+      ]),
+    );
     expect(result?.students[0].records).toEqual(records);
   });
   const header = [
@@ -346,11 +352,41 @@ describe('readPapsSheet', () => {
     ['an empty sheet', []],
   ])('%s is skipped', (_label, rows) => {
     expect(readPapsSheet(sheet(rows))).toBeNull();
-    expect(readPapsSheets([sheet(rows), sheet([['번호']], 'B')]).map((c) => c.name)).toEqual(['B']);
+    expect(readPapsSheets([sheet(rows), sheet([papsHeader], 'B')]).map((c) => c.name)).toEqual([
+      'B',
+    ]);
+  });
+
+  test.each([
+    ['the league player list', [['반명', '1반'], ['[선수 목록]'], ['번호', '이름'], [1, '가']]],
+    [
+      '번호, 이름 and 성별 alone',
+      [
+        ['번호', '이름', '성별'],
+        [1, '가', '남자'],
+      ],
+    ],
+    [
+      'another second column',
+      [
+        ['번호', '성명', '성별', '유연성'],
+        [1, '가', '남자', 3],
+      ],
+    ],
+    [
+      'no measurement column',
+      [
+        ['번호', '이름', '성별', '메모', '점수1'],
+        [1, '가', '남자', 'x', 3],
+      ],
+    ],
+    ['a later PAPS header only', [['번호', '이름'], [], papsHeader, [1, '가', '남자', 3]]],
+  ])('a sheet headed like %s is no PAPS class', (_label, rows) => {
+    expect(readPapsSheet(sheet(rows))).toBeNull();
   });
 
   test('label rows beyond the first twelve are not settings', () => {
-    const rows = [...Array.from({ length: 12 }, () => ['']), ['학년', '고3'], ['번호']];
+    const rows = [...Array.from({ length: 12 }, () => ['']), ['학년', '고3'], papsHeader];
     expect(readPapsSheet(sheet(rows))?.gradeLevel).toBe('중1');
   });
 });

@@ -39,6 +39,8 @@ export interface PapsSheetImport {
   gradeLevel: string;
   eventSettings: Record<string, string>;
   students: PapsSheetStudent[];
+  /** Texts of the sheet cut to the cell limit on reading (absent for none). */
+  cutTexts?: number;
 }
 
 const cell = (value: unknown): WriteCell => (typeof value === 'number' ? value : '');
@@ -144,7 +146,22 @@ function recordKeysFor(header: string): string[] {
   return ownEvent ? [key, ownEvent] : [key];
 }
 
-/** One class per sheet that has a "번호" header row; other sheets are skipped. */
+/**
+ * Whether a header row is the PAPS layout the writer makes: "번호", "이름", "성별" and at least
+ * one measurement column. The league workbook's "번호 / 이름" player header is not.
+ */
+function isPapsHeader(header: readonly string[]): boolean {
+  return (
+    header[0] === '번호' &&
+    header[1] === '이름' &&
+    header[2] === '성별' &&
+    header.slice(3).some((h) => recordKeysFor(h).length > 0)
+  );
+}
+
+/**
+ * One class per sheet whose first "번호" row is a PAPS header row; other sheets are skipped.
+ */
 export function readPapsSheet(sheet: ReadSheet): PapsSheetImport | null {
   const rows = sheet.rows ?? [];
   let name = '';
@@ -161,7 +178,9 @@ export function readPapsSheet(sheet: ReadSheet): PapsSheetImport | null {
   }
   const headerIndex = rows.findIndex((row) => text(row?.[0]) === '번호');
   if (headerIndex < 0) return null;
-  const keys = (rows[headerIndex] ?? []).map((h) => recordKeysFor(text(h)));
+  const header = (rows[headerIndex] ?? []).map((h) => text(h));
+  if (!isPapsHeader(header)) return null;
+  const keys = header.map(recordKeysFor);
 
   const students: PapsSheetStudent[] = [];
   let count = 0;
@@ -185,7 +204,9 @@ export function readPapsSheet(sheet: ReadSheet): PapsSheetImport | null {
     });
   }
   // An empty class-name cell falls back to the sheet's name.
-  return { name: name || sheet.name, gradeLevel, eventSettings, students };
+  const imported: PapsSheetImport = { name: name || sheet.name, gradeLevel, eventSettings, students };
+  if (sheet.cutTexts) imported.cutTexts = sheet.cutTexts;
+  return imported;
 }
 
 export function readPapsSheets(sheets: readonly ReadSheet[]): PapsSheetImport[] {

@@ -53,32 +53,59 @@ describe('exportAllPapsClasses', () => {
   });
 });
 
-describe('importing broken files', () => {
+describe('importing broken and wrong files', () => {
   const data: PapsData = { classes: [{ id: 1, name: 'A', students: [] }], activeClassId: null };
 
   test.each([
     ['plain text', Buffer.from('번호,이름\n1,가').toString('base64')],
     ['a cut-off workbook', buildWorkbookBase64([{ name: 'A', rows: [['번호']] }]).slice(0, 200)],
     ['nothing', ''],
-  ])('%s fails with the import message and merges nothing', async (_label, content) => {
+  ])('%s fails with the not-a-workbook message and merges nothing', async (_label, content) => {
     pickFile(content);
     const getData = jest.fn(() => data);
-    await expect(importPapsWorkbookInto(getData)).rejects.toThrow('가져오기에 실패했습니다.');
+    await expect(importPapsWorkbookInto(getData)).rejects.toThrow('워크북 파일이 아닙니다.');
     expect(getData).not.toHaveBeenCalled();
   });
 
-  test('a failing picker fails the same way', async () => {
+  test('a failing picker fails with the import message', async () => {
     pick.mockRejectedValue(new Error('picker crashed'));
     await expect(importPapsFromExcel()).rejects.toThrow('가져오기에 실패했습니다.');
   });
 
-  test.each([
-    ['a cancelled pick', null],
-    ['a workbook without a 번호 row', buildWorkbookBase64([{ name: 'A', rows: [['반명', 'A']] }])],
-  ])('%s merges nothing', async (_label, content) => {
-    if (content === null) pick.mockResolvedValue({ canceled: true, assets: null });
-    else pickFile(content);
+  test('a cancelled pick merges nothing', async () => {
+    pick.mockResolvedValue({ canceled: true, assets: null });
     await expect(importPapsWorkbookInto(() => data)).resolves.toBeNull();
+  });
+
+  test.each([
+    ['without a 번호 row', [{ name: 'A', rows: [['반명', 'A']] }]],
+    [
+      // Picked by mistake: its player list has a 번호 row too.
+      'of the league',
+      [
+        {
+          name: 'A',
+          rows: [
+            ['반명', 'A'],
+            ['메모', ''],
+            [],
+            ['[선수 목록]'],
+            ['번호', '이름'],
+            [1, '가'],
+            [2, '나'],
+            [],
+            ['[경기 결과]'],
+            ['선수1', '점수1', '선수2', '점수2', '완료'],
+            ['가', 3, '나', 1, 'Y'],
+          ],
+        },
+      ],
+    ],
+  ])('a workbook %s is no PAPS file and changes nothing', async (_label, sheets) => {
+    pickFile(buildWorkbookBase64(sheets));
+    const getData = jest.fn(() => data);
+    await expect(importPapsWorkbookInto(getData)).rejects.toThrow('PAPS 기록 파일이 아닙니다.');
+    expect(getData).not.toHaveBeenCalled();
   });
 
   test('a good workbook is merged into the data as it is after the pick', async () => {
@@ -88,8 +115,8 @@ describe('importing broken files', () => {
           name: 'B',
           rows: [
             ['반명', 'B'],
-            ['번호', '이름'],
-            [1, '가'],
+            ['번호', '이름', '성별', '심폐지구력(왕복오래달리기)'],
+            [1, '가', '남자', 30],
           ],
         },
       ]),

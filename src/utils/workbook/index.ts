@@ -13,6 +13,8 @@
  *   200 columns. Texts over CELL_TEXT_LIMIT are cut (counted in cutTexts; cutTextsNote(n) is the
  *   summary's note). Every refusal carries its Korean message; isWorkbookError tells them apart.
  * - buildWorkbookBase64 / readWorkbookBase64: the pure halves, for tests and page code.
+ * - checkSaveWrites(itemDocuments), fitsDocument(fields), tooLargeToSave(what): imports refuse
+ *   what one save could not store (500 writes, 1 MiB per document).
  * - makeSheetNames(classNames), workbookFileName(prefix, now), XLSX_MIME_TYPE, XLSX_UTI.
  */
 export * from './constants';
@@ -28,6 +30,14 @@ export {
   workbookError,
 } from './errors';
 export { exportWorkbook, importWorkbook, type ExportOptions } from './exchange';
+export {
+  checkSaveWrites,
+  fitsDocument,
+  MAX_DOCUMENT_BYTES,
+  MAX_SAVE_WRITES,
+  storedSize,
+  tooLargeToSave,
+} from './saveLimits';
 export { cutName, makeSheetNames, MAX_SHEET_NAME } from './sheetNames';
 export {
   buildWorkbookBase64,
