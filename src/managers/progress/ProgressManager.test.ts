@@ -84,10 +84,23 @@ describe('initialize', () => {
     expect(list[4]).toMatchObject({
       id: expect.stringMatching(/^class-\d+-4$/),
       name: '반 5',
-      weeklyHours: -1.5,
+      weeklyHours: -2,
     });
     expect(callback).toHaveBeenCalledTimes(1);
     expect(callback).toHaveBeenCalledWith(list);
+  });
+
+  test.each([
+    [3.7, 3],
+    [Number.NaN, 2],
+    [Infinity, 2],
+    [null, 2],
+    [0, 0],
+    [40, 10],
+  ])('lessons per week %p are held as %p', (weeklyHours, expected) => {
+    const manager = makeManager();
+    manager.initialize([{ ...fullClass('1'), weeklyHours }]);
+    expect(manager.getClasses()[0].weeklyHours).toBe(expected);
   });
 
   test('ids filled within one millisecond differ, within one call and across calls', () => {

@@ -1,6 +1,8 @@
 import { logger } from '@/data/logger';
 import type { ProgressClass, ProgressData, ProgressSession } from '@/data/types';
 
+import { boundWeeklyHours, DEFAULT_WEEKLY_HOURS } from '@/utils/progress/hours';
+
 import { uniqueTimeStamp } from '../ids';
 import type { PageEnv, QueryAll, QueryOne } from '../pageEnv';
 import { isRecord } from '../values';
@@ -58,7 +60,8 @@ export class ProgressManager {
       }
       if (!item.name) item.name = `반 ${index + 1}`;
       if (!Array.isArray(item.schedule)) item.schedule = [];
-      if (typeof item.weeklyHours !== 'number') item.weeklyHours = 2;
+      // No finite number counts as missing; fractions go down and a week shows at most 10 cards.
+      item.weeklyHours = boundWeeklyHours(item.weeklyHours) ?? DEFAULT_WEEKLY_HOURS;
       if (typeof item.teacherName !== 'string') item.teacherName = '';
       if (typeof item.unitContent !== 'string') item.unitContent = '';
       if (typeof item.createdAt !== 'number') item.createdAt = now;

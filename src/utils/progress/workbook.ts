@@ -1,0 +1,29 @@
+// Progress workbook: one sheet per class with its settings and lessons.
+import type { ProgressClass } from '@/data/types';
+import { exportWorkbook, importWorkbook, type SheetToWrite } from '@/utils/workbook';
+
+import { buildProgressSheetRows, readProgressSheet, type ProgressSheetImport } from './sheet';
+
+export const PROGRESS_FILE_PREFIX = '진도';
+export const PROGRESS_EXPORT_TITLE = '수업 진도 전체 반 내보내기';
+
+export const buildProgressSheet = (cls: ProgressClass): SheetToWrite => ({
+  name: cls.name,
+  rows: buildProgressSheetRows(cls),
+});
+
+/** Writes every class to "진도_전체_{date}.xlsx" and opens the share sheet with it. */
+export function exportAllProgressClasses(classes: readonly ProgressClass[]): Promise<void> {
+  return exportWorkbook(classes.map(buildProgressSheet), {
+    prefix: PROGRESS_FILE_PREFIX,
+    dialogTitle: PROGRESS_EXPORT_TITLE,
+  });
+}
+
+/** Picks a workbook and reads each sheet with a header row; a cancelled pick gives none. */
+export async function importProgressFromExcel(): Promise<ProgressSheetImport[]> {
+  const sheets = await importWorkbook();
+  return sheets
+    .map((sheet) => readProgressSheet(sheet.name, sheet.rows))
+    .filter((read): read is ProgressSheetImport => read !== null);
+}
