@@ -1,0 +1,165 @@
+import React, { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { colors } from '@/components/theme';
+import type { PapsClass } from '@/data/types';
+import { effectiveGradeLevel, getEffectiveEventSettings } from '@/utils/paps/categories';
+import {
+  columnFlex,
+  recordTableColumns,
+  sortByNumber,
+  type TableCategory,
+  tableCategories,
+  type TypedTexts,
+} from '@/utils/paps/recordCells';
+
+import { OptionPicker } from './OptionPicker';
+import { RecordRow, type RecordRowHandlers } from './RecordRow';
+
+const categoryOptions = tableCategories.map((c) => ({ value: c.key, label: c.label }));
+
+export interface RecordTableProps {
+  papsClass: PapsClass;
+  category: TableCategory;
+  onCategory: (category: TableCategory) => void;
+  typedTexts: TypedTexts;
+  handlers: RecordRowHandlers;
+  onAddStudent: () => void;
+  /** Phones only: "← 뒤로". */
+  onBack?: () => void;
+}
+
+/** The record-entry table of one class, one category at a time. */
+export function RecordTable({
+  papsClass,
+  category,
+  onCategory,
+  typedTexts,
+  handlers,
+  onAddStudent,
+  onBack,
+}: RecordTableProps) {
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const events = useMemo(
+    () => getEffectiveEventSettings(papsClass.eventSettings),
+    [papsClass.eventSettings],
+  );
+  const gradeLevel = effectiveGradeLevel(papsClass.gradeLevel);
+  const columns = useMemo(() => recordTableColumns(category, events), [category, events]);
+  const students = useMemo(() => sortByNumber(papsClass.students ?? []), [papsClass.students]);
+  const categoryLabel = tableCategories.find((c) => c.key === category)?.label ?? '';
+
+  return (
+    <View style={styles.page} testID="paps-record-table">
+      <View style={styles.header}>
+        {onBack ? (
+          <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
+            <Text style={styles.backText}>← 뒤로</Text>
+          </Pressable>
+        ) : null}
+        <Text style={styles.title} numberOfLines={1}>
+          {papsClass.name} - 기록 입력
+        </Text>
+        <Button title="학생 추가" variant="secondary" size="small" onPress={onAddStudent} />
+      </View>
+
+      <View style={styles.selector}>
+        <Text style={styles.selectorLabel}>종목 선택:</Text>
+        <Pressable
+          testID="paps-category-button"
+          accessibilityRole="button"
+          onPress={() => setPickerOpen(true)}
+          style={({ pressed }) => [styles.selectorButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.selectorText}>{categoryLabel} ▼</Text>
+        </Pressable>
+      </View>
+
+      <ScrollView style={styles.table} keyboardShouldPersistTaps="handled">
+        <View style={styles.headRow}>
+          {columns.map((column) => (
+            <View key={column.key} style={[styles.headCell, { flex: columnFlex(column.key) }]}>
+              <Text style={styles.headText} numberOfLines={2}>
+                {column.label}
+              </Text>
+            </View>
+          ))}
+        </View>
+        {students.length === 0 ? (
+          <Text style={styles.empty}>등록된 학생이 없습니다.</Text>
+        ) : (
+          students.map((student, index) => (
+            <RecordRow
+              key={String(student.id)}
+              student={student}
+              columns={columns}
+              events={events}
+              gradeLevel={gradeLevel}
+              typed={typedTexts[String(student.id)]}
+              odd={index % 2 === 1}
+              handlers={handlers}
+            />
+          ))
+        )}
+      </ScrollView>
+
+      <OptionPicker
+        visible={pickerOpen}
+        title="종목 선택"
+        options={categoryOptions}
+        selected={category}
+        onSelect={(next) => {
+          onCategory(next);
+          setPickerOpen(false);
+        }}
+        onClose={() => setPickerOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  back: { paddingVertical: 6, paddingRight: 4 },
+  backText: { fontSize: 15, color: colors.primary, fontWeight: '600' },
+  title: { flex: 1, fontSize: 17, fontWeight: '700', color: colors.text },
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  selectorLabel: { fontSize: 14, color: colors.text },
+  selectorButton: {
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    backgroundColor: colors.white,
+  },
+  selectorText: { fontSize: 14, color: colors.primary, fontWeight: '600' },
+  pressed: { opacity: 0.7 },
+  table: { flex: 1, marginHorizontal: 8 },
+  headRow: {
+    flexDirection: 'row',
+    backgroundColor: '#e9eef5',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+  },
+  headCell: { paddingHorizontal: 3, paddingVertical: 8, justifyContent: 'center' },
+  headText: { fontSize: 12, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  empty: { textAlign: 'center', color: '#666', paddingVertical: 24, backgroundColor: colors.white },
+});

@@ -1,0 +1,146 @@
+// The open record-entry table: which class and category, the typed cell texts, and the writes of
+// its cells. Every write goes to the manager through setPapsData.
+import { useCallback, useMemo, useState } from 'react';
+
+import { showDialog } from '@/components/dialog';
+import { logger } from '@/data/logger';
+import { showError, showSuccess } from '@/data/messages/mobileAdapter';
+import type { PapsData } from '@/data/types';
+import { uniqueTimeStamp } from '@/managers/ids';
+import type { PapsManager } from '@/managers/paps/PapsManager';
+import { getEffectiveEventSettings } from '@/utils/paps/categories';
+import { addBlankStudent, findClass, replaceStudent, sameId } from '@/utils/paps/classEdits';
+import {
+  applyRecordText,
+  pruneTypedTexts,
+  type RecordColumnKey,
+  storedCellValue,
+  type TableCategory,
+  typedStudentNumber,
+  type TypedTexts,
+} from '@/utils/paps/recordCells';
+
+import { failureText } from './report';
+import type { RecordRowHandlers } from './RecordRow';
+
+export interface OpenTable {
+  classId: number;
+  category: TableCategory;
+}
+
+export function useRecordTable(manager: PapsManager) {
+  const [table, setTable] = useState<OpenTable | null>(null);
+  const [typedTexts, setTypedTexts] = useState<TypedTexts>({});
+  const classId = table?.classId ?? null;
+
+  const open = useCallback((classId: number) => {
+    setTable({ classId, category: 'endurance' });
+    setTypedTexts({});
+  }, []);
+  const close = useCallback(() => {
+    setTable(null);
+    setTypedTexts({});
+  }, []);
+  const setCategory = useCallback(
+    (category: TableCategory) => setTable((t) => (t ? { ...t, category } : t)),
+    [],
+  );
+
+  /** Drops typed texts that no longer stand for what the open class stores. */
+  const followData = useCallback(
+    (data: PapsData) => {
+      if (classId === null) return;
+      const papsClass = findClass(data, classId);
+      if (!papsClass) return;
+      const events = getEffectiveEventSettings(papsClass.eventSettings);
+      setTypedTexts((texts) => pruneTypedTexts(texts, papsClass.students ?? [], events));
+    },
+    [classId],
+  );
+
+  const handlers = useMemo<RecordRowHandlers>(
+    () => ({
+      onCellChange(studentId, columnKey, text) {
+        if (classId === null) return;
+        let stored: number | undefined;
+        try {
+          const data = manager.getPapsData();
+          const papsClass = findClass(data, classId);
+          const student = papsClass?.students?.find((s) => sameId(s.id, studentId));
+          if (papsClass && student) {
+            const events = getEffectiveEventSettings(papsClass.eventSettings);
+            let next = student;
+            if (columnKey === 'name') next = { ...student, name: text };
+            else if (columnKey === 'number') {
+              const number = typedStudentNumber(text);
+              if (number !== null && number !== student.number) next = { ...student, number };
+            } else {
+              const records = applyRecordText(
+                student.records,
+                columnKey as RecordColumnKey,
+                events,
+                text,
+              );
+              if (records !== student.records) next = { ...student, records };
+            }
+            stored = storedCellValue(next, columnKey, events);
+            if (next !== student) {
+              manager.setPapsData(replaceStudent(data, classId, studentId, () => next));
+            }
+          }
+        } catch (error) {
+          logger.error('PAPS: Error in handleStudentRecordChange', error);
+        }
+        if (columnKey === 'name') return;
+        const key = String(studentId);
+        setTypedTexts((texts) => ({
+          ...texts,
+          [key]: { ...texts[key], [columnKey]: { text, stored } },
+        }));
+      },
+
+      onGenderPress(studentId) {
+        const choose = (gender: '남자' | '여자') => () => {
+          if (classId === null) return;
+          try {
+            const data = manager.getPapsData();
+            manager.setPapsData(
+              replaceStudent(data, classId, studentId, (s) => ({ ...s, gender })),
+            );
+          } catch {
+            // A failed choice changes nothing and says nothing.
+          }
+        };
+        showDialog({
+          title: '성별 선택',
+          message: '',
+          buttons: [
+            { text: '남자', onPress: choose('남자') },
+            { text: '여자', onPress: choose('여자') },
+            { text: '취소', style: 'cancel' },
+          ],
+        });
+      },
+    }),
+    [manager, classId],
+  );
+
+  const addStudent = useCallback(() => {
+    if (classId === null) return;
+    try {
+      const result = addBlankStudent(manager.getPapsData(), classId, uniqueTimeStamp());
+      if (!result.ok) {
+        showError(result.error);
+        return;
+      }
+      manager.setPapsData(result.data);
+      showSuccess('학생이 추가되었습니다.');
+    } catch (error) {
+      showError(failureText(error, '학생 추가에 실패했습니다.'));
+    }
+  }, [manager, classId]);
+
+  return { table, typedTexts, open, close, setCategory, followData, handlers, addStudent };
+}
+
+export type RecordTableControl = ReturnType<typeof useRecordTable>;
