@@ -39,6 +39,7 @@ export function OptionPicker<T extends string>({
               {option.heading ? <Text style={styles.heading}>{option.heading}</Text> : null}
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel={option.label}
                 accessibilityState={{ selected: chosen }}
                 onPress={() => onSelect(option.value)}
                 style={({ pressed }) => [

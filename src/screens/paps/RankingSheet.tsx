@@ -49,6 +49,7 @@ export function RankingSheet({
                   {entry.heading ? <Text style={styles.heading}>{entry.heading}</Text> : null}
                   <Pressable
                     accessibilityRole="button"
+                    accessibilityLabel={entry.label}
                     accessibilityState={{ selected: chosen }}
                     onPress={() => onChoose(entry.key)}
                     style={[styles.entry, chosen && styles.chosen]}

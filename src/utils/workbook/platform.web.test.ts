@@ -21,6 +21,11 @@ describe('browser workbook adapter', () => {
     ['base64 given', { canceled: false, assets: [{ uri: 'x', base64 }] }, base64],
     ['a data address', { canceled: false, assets: [{ uri: `data:a/b;base64,${base64}` }] }, base64],
     [
+      'base64 as the browser picker gives it',
+      { canceled: false, assets: [{ uri: 'blob:x', base64: `data:a/b;base64,${base64}` }] },
+      base64,
+    ],
+    [
       'only the file',
       {
         canceled: false,

@@ -57,8 +57,10 @@ export async function pickWorkbookBase64(): Promise<string | null> {
   });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;
+  // The browser picker hands the content over as a whole data address.
+  const dataAddress = [asset.base64, asset.uri].find((v) => v?.startsWith('data:'));
+  if (dataAddress) return dataAddress.slice(dataAddress.indexOf(',') + 1);
   if (asset.base64) return asset.base64;
-  if (asset.uri.startsWith('data:')) return asset.uri.slice(asset.uri.indexOf(',') + 1);
   if (asset.file) {
     const bytes = new Uint8Array(await asset.file.arrayBuffer());
     let binary = '';
