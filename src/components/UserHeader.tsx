@@ -3,11 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { UnsavedChangesError, useAuth, type AuthUserRecord } from '@/root/AuthProvider';
+import { useAuth, type AuthUserRecord } from '@/root/AuthProvider';
 import { showDialog } from '@/components/dialog';
 import { logError } from '@/data/logger';
 
-const UNSAVED_QUESTION = '저장하지 못한 변경 사항이 있습니다. 그래도 로그아웃하시겠습니까?';
+import { signOutOrAsk } from './signOutFlow';
 
 export interface UserHeaderProps {
   tintColor?: string;
@@ -37,27 +37,16 @@ export function UserHeader({ tintColor = '#fff' }: UserHeaderProps) {
     );
   }
 
-  const runSignOut = async (discardUnsaved: boolean) => {
-    try {
-      await signOut({ discardUnsaved });
-    } catch (error) {
-      if (error instanceof UnsavedChangesError) {
-        // A device that cannot save (offline) must still let the teacher sign out.
-        showDialog('로그아웃', UNSAVED_QUESTION, [
-          { text: '취소', style: 'cancel' },
-          { text: '로그아웃', style: 'destructive', onPress: () => runSignOut(true) },
-        ]);
-        return;
-      }
+  const runSignOut = () =>
+    signOutOrAsk(signOut, (error) => {
       logError('Logout failed:', error);
       showDialog('오류', '로그아웃에 실패했습니다.');
-    }
-  };
+    });
 
   const confirmSignOut = () => {
     showDialog('로그아웃', '정말 로그아웃 하시겠습니까?', [
       { text: '취소', style: 'cancel' },
-      { text: '로그아웃', style: 'destructive', onPress: () => runSignOut(false) },
+      { text: '로그아웃', style: 'destructive', onPress: runSignOut },
     ]);
   };
 

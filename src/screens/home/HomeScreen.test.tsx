@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import * as dialog from '@/components/dialog';
 import { AuthTestProvider, createAuthValue } from '@/components/testing/authContext';
+import { UnsavedChangesError } from '@/root/AuthProvider';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -52,6 +54,26 @@ describe('HomeScreen', () => {
     mount(value);
     await act(async () => fireEvent.press(screen.getByText('로그아웃')));
     expect(value.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  test('when the edits cannot be saved it asks, and 로그아웃 signs out dropping them', async () => {
+    const asked = jest.spyOn(dialog, 'showDialog').mockImplementation(() => undefined);
+    const value = createAuthValue();
+    jest
+      .mocked(value.signOut)
+      .mockRejectedValueOnce(new UnsavedChangesError(new Error('offline')));
+    mount(value);
+    await act(async () => fireEvent.press(screen.getByText('로그아웃')));
+    expect(asked.mock.lastCall!.slice(0, 2)).toEqual([
+      '로그아웃',
+      '저장하지 못한 변경 사항이 있습니다. 그래도 로그아웃하시겠습니까?',
+    ]);
+    const buttons = asked.mock.lastCall![2] as dialog.DialogButton[];
+    await act(async () => {
+      await buttons[1].onPress!();
+    });
+    expect(value.signOut).toHaveBeenLastCalledWith({ discardUnsaved: true });
+    asked.mockRestore();
   });
 
   test('the grid follows the window: 170 wide on a 400 phone, 4 columns on a wide tablet', () => {

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/root/AuthProvider';
 import type { TabParamList } from '@/root/navigation/routes';
+import { signOutOrAsk } from '@/components/signOutFlow';
 import { useDeviceType } from '@/components/useDeviceType';
 
 import { HOME_CARDS, HOME_SIZES, homeGrid } from './homeLayout';
@@ -19,10 +20,9 @@ export function HomeScreen() {
   const grid = homeGrid(device);
   const size = HOME_SIZES[device.isTablet ? 'tablet' : 'phone'];
 
-  // Asks nothing: a failure is already logged by the sign-in provider.
-  const onSignOut = () => {
-    signOut().catch(() => undefined);
-  };
+  // Asks nothing unless the unsaved edits cannot be saved; any other failure is already
+  // logged by the sign-in provider.
+  const onSignOut = () => signOutOrAsk(signOut, () => undefined);
 
   return (
     <ScrollView style={styles.page} bounces={false} testID="home-screen">
