@@ -147,3 +147,77 @@ describe('mergeLeagueImport', () => {
     expect(mergeLeagueImport(data, [sheet('b', ['p'])]).data.classes[1].id).toBe(1);
   });
 });
+
+describe('large leagues', () => {
+  // Classes of players named alike in every class; every fourth player has a game with the one
+  // before, which keeps the games document within what one document stores.
+  function bigLeague(classCount: number, perClass: number): LeagueData {
+    const students = [];
+    const games = [];
+    for (let c = 1; c <= classCount; c++) {
+      for (let p = 0; p < perClass; p++) {
+        const id = c * 1000 + p;
+        students.push({ id, name: `선수${p}`, classId: c, note: '' });
+        if (p % 4 === 1) games.push(leagueGame(id, c, id - 1, id));
+      }
+    }
+    const classes = Array.from({ length: classCount }, (_, i) => ({
+      id: i + 1,
+      name: `${i + 1}반`,
+      note: '',
+    }));
+    return { classes, students, games, selectedClassId: 1 };
+  }
+
+  test('8,000 players and their results merge in linear time', () => {
+    const data = bigLeague(200, 40);
+    const sheets = exported(data).map((s) => ({
+      ...s,
+      players: [...s.players, { name: '새 선수' }],
+      games: s.games.map((g) => ({ ...g, player1Score: 2, player2Score: 1, isCompleted: true })),
+    }));
+    const start = performance.now();
+    const result = mergeLeagueImport(data, sheets);
+    // The merge that searched every list for every row took 18 s here.
+    expect(performance.now() - start).toBeLessThan(2000);
+    expect(result.data.students).toHaveLength(8200);
+    expect(result.data.students[8199]).toMatchObject({ id: 200239, name: '새 선수', classId: 200 });
+    expect(result.data.games.every((g) => g.isCompleted && g.player1Score === 2)).toBe(true);
+  });
+
+  test('more classes than one save writes are refused, the section left as it was', () => {
+    const data = bigLeague(490, 0);
+    const sheets = Array.from({ length: 8 }, (_, i) => sheet(`새${i}`, []));
+    expect(() => mergeLeagueImport(data, sheets)).toThrow(
+      '반이 너무 많아 저장할 수 없습니다. 한 번에 저장할 수 있는 문서는 500개까지인데 가져오면 501개가 됩니다. 가져오지 않았습니다.',
+    );
+    expect(data.classes).toHaveLength(490);
+    expect(mergeLeagueImport(data, sheets.slice(1)).addedClasses).toBe(7);
+  });
+
+  test.each([
+    [
+      'players',
+      '리그전 선수 명단이',
+      (name: string) => sheet('1반', [name, `${name}2`, `${name}3`]),
+    ],
+    ['games', '리그전 경기 기록이', () => sheet('1반', [])],
+  ])('a %s document over 1 MiB is refused', (kind, what, makeSheet) => {
+    const data = sample();
+    const long = '가'.repeat(200_000);
+    if (kind === 'games') data.games = data.games.map((g) => ({ ...g, note: long }));
+    expect(() => mergeLeagueImport(data, [makeSheet(long)])).toThrow(
+      `${what} 너무 커서 저장할 수 없습니다. 문서 하나는 1MiB까지 저장됩니다. 가져오지 않았습니다.`,
+    );
+  });
+
+  test('the summary notes texts cut to the cell limit', () => {
+    const sheets = [
+      { ...sheet('1반', []), cutTexts: 1 },
+      { ...sheet('9반', []), cutTexts: 2 },
+    ];
+    expect(mergeLeagueImport(sample(), sheets).message).toBe(
+      '가져오기 완료: 1개 반 추가 (32,767자를 넘는 글 3개는 잘라서 가져왔습니다.)',
+    );
+  });
+});

@@ -1,8 +1,9 @@
 // Merges read league sheets into the league section by class name, player name and pairing.
-import type { LeagueData, LeagueGame, LeagueStudent } from '@/data/types';
+import type { LeagueClass, LeagueData, LeagueGame, LeagueStudent } from '@/data/types';
+import { checkSaveWrites, cutTextsNote, fitsDocument, tooLargeToSave } from '@/utils/workbook';
 
-import { nextLeagueId as nextId } from './edits';
-import { sameId } from './ids';
+import { nextLeagueId } from './edits';
+import { toWholeId } from './ids';
 import type { LeagueSheetImport } from './sheetRows';
 
 export interface LeagueImportResult {
@@ -11,10 +12,45 @@ export interface LeagueImportResult {
   message: string;
 }
 
+/** The key under which records of one class meet: the class id read as a whole number. */
+function classKey(classId: unknown): string | null {
+  const id = toWholeId(classId);
+  return Number.isNaN(id) ? null : String(id);
+}
+
+const pairKey = (a: unknown, b: unknown): string => `${String(a)}\u0000${String(b)}`;
+
+/** Groups of records by class, each group indexed by `keysOf` (the first record per key). */
+function indexByClass<T>(
+  records: readonly T[],
+  classOf: (record: T) => unknown,
+  keysOf: (record: T) => string[],
+): Map<string, Map<string, number>> {
+  const index = new Map<string, Map<string, number>>();
+  records.forEach((record, i) => {
+    const key = classKey(classOf(record));
+    if (key === null) return;
+    let group = index.get(key);
+    if (!group) index.set(key, (group = new Map()));
+    for (const k of keysOf(record)) if (!group.has(k)) group.set(k, i);
+  });
+  return index;
+}
+
+/** Refuses a result that one save could not store. */
+function checkStorable(data: LeagueData): void {
+  checkSaveWrites(data.classes.length);
+  if (!fitsDocument({ students: data.students })) throw tooLargeToSave('리그전 선수 명단이');
+  if (!fitsDocument({ games: data.games })) throw tooLargeToSave('리그전 경기 기록이');
+  const tooLarge = data.classes.find((c) => !fitsDocument(c));
+  if (tooLarge) throw tooLargeToSave(`'${tooLarge.name}' 반의 기록이`);
+}
+
 /**
  * The section after an import. Classes and players the workbook names are added when missing;
- * results go only into games that already exist, never into new ones. The section given is
- * left as it was.
+ * results go only into games that already exist, never into new ones. Every lookup goes through
+ * an index built once, so the time grows with the number of records, not its square. The
+ * section given is left as it was; a result a save could not store is refused with a message.
  */
 export function mergeLeagueImport(
   league: LeagueData,
@@ -24,38 +60,55 @@ export function mergeLeagueImport(
   const students = [...league.students];
   const games = [...league.games];
   let addedClasses = 0;
+  let cutTexts = 0;
+
+  const classByName = new Map<string, LeagueClass>();
+  for (const c of classes) if (!classByName.has(c.name)) classByName.set(c.name, c);
+  let nextClassId = nextLeagueId(classes);
+  let nextStudentId = nextLeagueId(students);
+  const playersByClass = indexByClass(
+    students,
+    (s) => s.classId,
+    (s) => [s.name],
+  );
+  const gamesByClass = indexByClass(
+    games,
+    (g) => g.classId,
+    (g) => [pairKey(g.player1Id, g.player2Id), pairKey(g.player2Id, g.player1Id)],
+  );
 
   for (const sheet of sheets) {
-    let cls = classes.find((c) => c.name === sheet.name);
+    cutTexts += sheet.cutTexts ?? 0;
+    let cls = classByName.get(sheet.name);
     if (!cls) {
-      cls = { id: nextId(classes), name: sheet.name, note: sheet.note };
+      cls = { id: nextClassId++, name: sheet.name, note: sheet.note };
       classes.push(cls);
+      classByName.set(cls.name, cls);
       addedClasses++;
     }
     const classId = cls.id;
-    const playersOf = () => students.filter((s) => sameId(s.classId, classId));
+    const key = classKey(classId);
+    let roster = key === null ? undefined : playersByClass.get(key);
+    if (key !== null && !roster) playersByClass.set(key, (roster = new Map()));
 
     for (const { name } of sheet.players) {
-      if (playersOf().some((p) => p.name === name)) continue;
-      const id = nextId(students);
+      if (roster?.has(name)) continue;
+      const id = nextStudentId++;
       const added: LeagueStudent = { id, name, classId, note: '', number: id, gender: '남자' };
+      // A class whose id is no number never finds its players, as before.
+      roster?.set(name, students.length);
       students.push(added);
     }
 
-    const roster = playersOf();
+    const classGames = key === null ? undefined : gamesByClass.get(key);
+    if (!roster || !classGames) continue;
     for (const row of sheet.games) {
-      const p1 = roster.find((p) => p.name === row.player1Name);
-      const p2 = roster.find((p) => p.name === row.player2Name);
-      if (!p1 || !p2) continue;
-      const a = String(p1.id);
-      const b = String(p2.id);
-      const index = games.findIndex((g) => {
-        if (!sameId(g.classId, classId)) return false;
-        const x = String(g.player1Id);
-        const y = String(g.player2Id);
-        return (x === a && y === b) || (x === b && y === a);
-      });
-      if (index === -1) continue;
+      const i1 = roster.get(row.player1Name);
+      const i2 = roster.get(row.player2Name);
+      if (i1 === undefined || i2 === undefined) continue;
+      const a = String(students[i1].id);
+      const index = classGames.get(pairKey(a, students[i2].id));
+      if (index === undefined) continue;
       const game = games[index];
       const reversed = String(game.player1Id) !== a;
       const updated: LeagueGame = {
@@ -68,6 +121,8 @@ export function mergeLeagueImport(
     }
   }
 
-  const message = `가져오기 완료: ${addedClasses > 0 ? `${addedClasses}개 반 추가` : '점수 업데이트 완료'}`;
-  return { data: { ...league, classes, students, games }, addedClasses, message };
+  const data = { ...league, classes, students, games };
+  checkStorable(data);
+  const summary = addedClasses > 0 ? `${addedClasses}개 반 추가` : '점수 업데이트 완료';
+  return { data, addedClasses, message: `가져오기 완료: ${summary}${cutTextsNote(cutTexts)}` };
 }

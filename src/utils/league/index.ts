@@ -11,6 +11,7 @@ export {
 } from './schedule';
 export {
   buildLeagueSheetRows,
+  isLeagueClassSheet,
   readLeagueSheetRows,
   type LeagueGameRow,
   type LeagueSheetImport,
@@ -21,6 +22,8 @@ export {
   exportAllLeagueClasses,
   importLeagueFromExcel,
   importLeagueWorkbook,
+  IMPORT_FAILED as LEAGUE_IMPORT_FAILED,
   LEAGUE_EXPORT_TITLE,
   LEAGUE_FILE_PREFIX,
+  NOT_A_LEAGUE_WORKBOOK,
 } from './workbook';

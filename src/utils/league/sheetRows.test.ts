@@ -1,6 +1,11 @@
 import type { LeagueGame } from '@/data/types';
 
-import { buildLeagueSheetRows, readLeagueSheetRows, type LeagueSheetImport } from './sheetRows';
+import {
+  buildLeagueSheetRows,
+  isLeagueClassSheet,
+  readLeagueSheetRows,
+  type LeagueSheetImport,
+} from './sheetRows';
 import { leagueGame } from './testFixtures';
 
 const game = (
@@ -100,6 +105,12 @@ describe('readLeagueSheetRows', () => {
       ['가', '', '나', '3점', 'Y'],
       { player1Score: null, player2Score: null },
     ],
+    [
+      'infinite and overflowing numbers are no score',
+      ['가', 'Infinity', '나', '1e400', 'Y'],
+      { player1Score: null, player2Score: null },
+    ],
+    ['minus infinity is no score', ['가', '-Infinity', '나', 2, 'Y'], { player1Score: null }],
     ['lower-case y counts as completed', ['가', 1, '나', 0, ' y '], { isCompleted: true }],
     ['anything else is not completed', ['가', 1, '나', 0, 'yes'], { isCompleted: false }],
     ['a row without player 2 is skipped', ['가', 1, '', 0, 'Y'], null],
@@ -155,5 +166,34 @@ describe('readLeagueSheetRows', () => {
     ],
   ])('%s', (_label, rows, expected) => {
     expect(readLeagueSheetRows('시트', rows)).toEqual(expected);
+  });
+});
+
+describe('isLeagueClassSheet', () => {
+  test.each<[string, unknown[][], boolean]>([
+    ['the written layout', buildLeagueSheetRows({ id: 1, name: 'A', note: '' }, [], []), true],
+    ['a player list alone', [['[선수 목록]'], ['번호', '이름'], [1, '가']], true],
+    ['game results alone', [['[경기 결과]'], ['선수1', '점수1', '선수2', '점수2', '완료']], true],
+    [
+      'a PAPS class sheet',
+      [
+        ['반명', '1반'],
+        ['번호', '이름', '성별', '심폐지구력(왕복오래달리기)'],
+        [1, '가', '남자', 30],
+      ],
+      false,
+    ],
+    ['a marker without its header', [['[선수 목록]'], ['이름'], ['가']], false],
+    [
+      'a header without its marker',
+      [
+        ['번호', '이름'],
+        [1, '가'],
+      ],
+      false,
+    ],
+    ['an empty sheet', [], false],
+  ])('%s: %p', (_label, rows, expected) => {
+    expect(isLeagueClassSheet(rows)).toBe(expected);
   });
 });

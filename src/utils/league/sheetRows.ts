@@ -21,7 +21,12 @@ export interface LeagueSheetImport {
   note: string;
   players: { name: string }[];
   games: LeagueGameRow[];
+  /** Texts of the sheet cut to the cell limit on reading (absent for none). */
+  cutTexts?: number;
 }
+
+export const PLAYERS_HEADER = ['번호', '이름'];
+export const GAMES_HEADER = ['선수1', '점수1', '선수2', '점수2'];
 
 function scoreCell(score: unknown): Cell {
   if (score === null || score === undefined || score === '') return null;
@@ -61,12 +66,28 @@ export function buildLeagueSheetRows(
 const text = (cell: unknown): string =>
   cell === null || cell === undefined ? '' : String(cell).trim();
 
+// "Infinity" and "1e400" read as numbers but are no score, as letters are.
 function scoreOf(cell: unknown): number | null {
   if (typeof cell === 'number') return Number.isFinite(cell) ? cell : null;
   const t = text(cell);
   if (t === '') return null;
   const n = Number(t);
-  return Number.isNaN(n) ? null : n;
+  return Number.isFinite(n) ? n : null;
+}
+
+const startsWith = (row: readonly unknown[] | undefined, cells: readonly string[]): boolean =>
+  cells.every((cell, i) => text(row?.[i]) === cell);
+
+/**
+ * Whether a sheet is laid out as the league writer lays out a class: a "[선수 목록]" row over
+ * the "번호 / 이름" header, or a "[경기 결과]" row over the "선수1 / 점수1 / 선수2 / 점수2" one.
+ */
+export function isLeagueClassSheet(rows: readonly (readonly unknown[])[]): boolean {
+  return rows.some(
+    (row, i) =>
+      (text(row?.[0]) === PLAYERS_MARKER && startsWith(rows[i + 1], PLAYERS_HEADER)) ||
+      (text(row?.[0]) === GAMES_MARKER && startsWith(rows[i + 1], GAMES_HEADER)),
+  );
 }
 
 /** Reads one sheet's rows (an empty cell as empty text) back into a class with its results. */

@@ -3,7 +3,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as Sharing from 'expo-sharing';
 
 import type { LeagueData } from '@/data/types';
-import { readWorkbookBase64 } from '@/utils/workbook';
+import { buildWorkbookBase64, readWorkbookBase64 } from '@/utils/workbook';
 import { resetFileSystem, written } from '@/utils/workbook/testFileSystem';
 
 import { leagueGame } from './testFixtures';
@@ -159,5 +159,46 @@ describe('league workbook', () => {
     pickContent(Buffer.from('이름,점수\n가,1').toString('base64'));
     await expect(importLeagueWorkbook(data)).rejects.toThrow('워크북 파일이 아닙니다.');
     expect(data).toEqual(sample());
+  });
+});
+
+describe('sheets that are not league classes', () => {
+  const papsSheet = {
+    name: '1반',
+    rows: [
+      ['반명', '1반'],
+      ['번호', '이름', '성별', '심폐지구력(왕복오래달리기)'],
+      [1, '가', '남자', 30],
+    ],
+  };
+
+  test('are skipped instead of becoming empty classes', async () => {
+    const data = sample();
+    const league = readWorkbookBase64(await exportedContent(data));
+    pickContent(buildWorkbookBase64([papsSheet, ...league]));
+    const result = await importLeagueWorkbook(data);
+    expect(result?.message).toBe('가져오기 완료: 점수 업데이트 완료');
+    expect(result?.data.classes).toEqual(sample().classes);
+  });
+
+  test('a workbook without one, such as the PAPS workbook, is refused', async () => {
+    const data = sample();
+    pickContent(buildWorkbookBase64([papsSheet]));
+    await expect(importLeagueWorkbook(data)).rejects.toThrow('리그전 기록 파일이 아닙니다.');
+    expect(data).toEqual(sample());
+  });
+
+  test('a failing picker gives the import message, not its own', async () => {
+    pick.mockRejectedValue(new Error('ENOENT: /data/user/0/cache/x.xlsx'));
+    await expect(importLeagueWorkbook(sample())).rejects.toThrow('가져오기에 실패했습니다.');
+  });
+
+  test('given a function, the section is read after the pick', async () => {
+    pickContent(await exportedContent(sample()));
+    const read = jest.fn(sample);
+    const pending = importLeagueWorkbook(read);
+    expect(read).not.toHaveBeenCalled();
+    await expect(pending).resolves.toMatchObject({ message: '가져오기 완료: 점수 업데이트 완료' });
+    expect(read).toHaveBeenCalledTimes(1);
   });
 });

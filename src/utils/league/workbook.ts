@@ -1,12 +1,26 @@
 // League workbook: one sheet per class with its players and game results.
 import type { LeagueClass, LeagueData, LeagueGame, LeagueStudent } from '@/data/types';
-import { exportWorkbook, importWorkbook, type SheetToWrite } from '@/utils/workbook';
+import {
+  exportWorkbook,
+  importWorkbook,
+  isWorkbookError,
+  type ReadSheet,
+  type SheetToWrite,
+  workbookError,
+} from '@/utils/workbook';
 
 import { mergeLeagueImport, type LeagueImportResult } from './importMerge';
-import { buildLeagueSheetRows, readLeagueSheetRows, type LeagueSheetImport } from './sheetRows';
+import {
+  buildLeagueSheetRows,
+  isLeagueClassSheet,
+  type LeagueSheetImport,
+  readLeagueSheetRows,
+} from './sheetRows';
 
 export const LEAGUE_FILE_PREFIX = '리그전';
 export const LEAGUE_EXPORT_TITLE = '리그전 전체 반 내보내기';
+export const NOT_A_LEAGUE_WORKBOOK = '리그전 기록 파일이 아닙니다.';
+export const IMPORT_FAILED = '가져오기에 실패했습니다.';
 
 export function buildLeagueSheet(
   cls: LeagueClass,
@@ -28,18 +42,42 @@ export function exportAllLeagueClasses(
   );
 }
 
-/** Picks a workbook and reads each sheet as a class; a cancelled pick gives none. */
+/**
+ * Picks a workbook and reads each league class sheet as a class; a cancelled pick gives none.
+ * Sheets in another layout are skipped; a workbook without a league class sheet fails with
+ * NOT_A_LEAGUE_WORKBOOK. A refused file fails with the reader's message, any other failure with
+ * "가져오기에 실패했습니다.".
+ */
 export async function importLeagueFromExcel(): Promise<LeagueSheetImport[]> {
-  const sheets = await importWorkbook();
-  return sheets.map((sheet) => readLeagueSheetRows(sheet.name, sheet.rows));
+  let sheets: ReadSheet[];
+  try {
+    sheets = await importWorkbook();
+  } catch (error) {
+    if (isWorkbookError(error)) throw error;
+    throw new Error(IMPORT_FAILED, { cause: error });
+  }
+  if (sheets.length === 0) return [];
+  const classes = sheets
+    .filter((sheet) => isLeagueClassSheet(sheet.rows))
+    .map((sheet) => {
+      const read = readLeagueSheetRows(sheet.name, sheet.rows);
+      if (sheet.cutTexts) read.cutTexts = sheet.cutTexts;
+      return read;
+    });
+  if (classes.length === 0) throw workbookError(NOT_A_LEAGUE_WORKBOOK);
+  return classes;
 }
 
 /**
- * Picks and reads a workbook and merges it into a copy of `league`; null when the pick was
- * cancelled or the file holds no sheet. Rejects when the file cannot be read.
+ * Picks and reads a workbook and merges it into a copy of the league section; null when the
+ * pick was cancelled. Given a function, the section is read only after the pick, so edits made
+ * meanwhile are kept. Rejects, changing nothing, when the file is refused or the result could
+ * not be saved.
  */
-export async function importLeagueWorkbook(league: LeagueData): Promise<LeagueImportResult | null> {
+export async function importLeagueWorkbook(
+  league: LeagueData | (() => LeagueData),
+): Promise<LeagueImportResult | null> {
   const sheets = await importLeagueFromExcel();
   if (sheets.length === 0) return null;
-  return mergeLeagueImport(league, sheets);
+  return mergeLeagueImport(typeof league === 'function' ? league() : league, sheets);
 }
