@@ -131,6 +131,12 @@ export const isInitialized = (): boolean => Object.values(registry).every((m) =>
 /** True while the managers hold edits that no save has stored yet. */
 export const hasUnsavedChanges = (): boolean => tracker.dirty;
 
+/**
+ * Moves with every local change, stored save and whole-record apply: a view's own reload that
+ * began before it moved may be older than what the managers hold.
+ */
+export const getChangeVersion = (): number => tracker.version;
+
 /** Saves when there are unsaved edits; resolves with null when there was nothing to save. */
 export function saveIfDirty(): Promise<SaveOutcome | null> {
   return tracker.dirty ? saveAppData() : Promise.resolve(null);

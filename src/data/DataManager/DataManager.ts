@@ -18,6 +18,7 @@ import { dmError, dmLog, dmWarn } from './log';
 import { type MirrorOwner, readMirror, writeMirror } from './mirror';
 import { prepareDataForSave, processLoadedData } from './normalize';
 import { type DataChangeCallback, RealtimeSync } from './realtime';
+import * as sections from './sectionLoad';
 import { buildSavePlan, executeDirect, executePlan } from './save';
 import { loadSharedData } from './shared';
 import { createStoreState } from './state';
@@ -273,6 +274,26 @@ export class DataManager {
    */
   async loadDataFromFirestore(uid: string, options: loads.LoadOptions = {}): Promise<AppData> {
     return (await this.loadDataWithSource(uid, { ...options, deferSeen: true })).data;
+  }
+
+  /**
+   * The record section alone: the settings document and the record documents (two reads, or
+   * one when `ifChangedSince` still matches). Never rejects; nothing counts as seen until the
+   * caller applies it and calls `acceptSeen`, which marks only the record documents.
+   */
+  loadRecordSection(
+    uid: string,
+    options: sections.RecordSectionOptions = {},
+  ): Promise<sections.RecordSectionLoad> {
+    return sections.loadRecordSection(this.access(), this.state, uid, options);
+  }
+
+  /**
+   * A view applied this progress list, read from the settings document, to its manager: the
+   * next save may remove what it holds, and only that.
+   */
+  acceptProgressList(uid: string, classes: readonly unknown[]): void {
+    sections.rememberProgressList(this.state, uid, classes);
   }
 
   getLastLoadInfo(): LastLoadInfo | null {

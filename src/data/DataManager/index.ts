@@ -7,6 +7,7 @@ export { prepareDataForSave, processLoadedData } from './normalize';
 export type { LoadOptions, LoadResult, LoadSource } from './load';
 export type { SaveOptions } from './debounced';
 export type { DataChangeCallback } from './realtime';
+export type { RecordSectionLoad, RecordSectionOptions } from './sectionLoad';
 export { MIRROR_KEY } from './constants';
 
 export default DataManager;

@@ -1,6 +1,7 @@
 // Merges classes read from a progress workbook into the class list by name.
 import type { ProgressClass } from '@/data/types';
 import { classImportSummary } from '@/utils/classImportSummary';
+import { fitsDocument, tooLargeToSave } from '@/utils/workbook';
 
 import type { ProgressSheetImport } from './sheet';
 
@@ -15,7 +16,8 @@ export interface ProgressImportResult {
 /**
  * A class of the same name (the first, exact comparison) takes the sheet's hours, teacher, unit
  * and schedule, keeping its id, name and times; any other sheet becomes a new class at the end,
- * which a later sheet of the same name then updates.
+ * which a later sheet of the same name then updates. The whole list is stored in one document:
+ * a result that would not fit is refused before anything changes.
  */
 export function mergeProgressImport(
   classes: readonly ProgressClass[],
@@ -26,7 +28,9 @@ export function mergeProgressImport(
   const ids = new Set(list.map((c) => String(c.id)));
   let added = 0;
   let updated = 0;
+  let cutTexts = 0;
   for (const sheet of sheets) {
+    cutTexts += sheet.cutTexts ?? 0;
     const name = sheet.name.trim();
     const fields = {
       weeklyHours: sheet.weeklyHours,
@@ -47,5 +51,6 @@ export function mergeProgressImport(
     list.push({ id: String(stamp), name, ...fields, createdAt: now, updatedAt: now });
     added += 1;
   }
-  return { classes: list, added, updated, message: classImportSummary(added, updated) };
+  if (!fitsDocument({ progressClasses: list })) throw tooLargeToSave('진도 기록이');
+  return { classes: list, added, updated, message: classImportSummary(added, updated, cutTexts) };
 }

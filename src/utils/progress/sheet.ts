@@ -16,6 +16,8 @@ export interface ProgressSheetImport {
   teacherName: string;
   unitContent: string;
   schedule: ProgressSession[];
+  /** Texts the reader cut to the cell limit. */
+  cutTexts?: number;
 }
 
 /** A number or a text as written, anything else an empty cell. */

@@ -304,6 +304,26 @@ describe('merging an import', () => {
     expect(mergeProgressImport([], [sheet('a')], T).message).toBe('가져오기 완료: 1개 반 추가');
   });
 
+  test('cut texts are noted, and a list too large for its one document is refused', () => {
+    const cut = { ...sheet('a'), cutTexts: 2 };
+    expect(mergeProgressImport([], [cut], T).message).toBe(
+      '가져오기 완료: 1개 반 추가 (32,767자를 넘는 글 2개는 잘라서 가져왔습니다.)',
+    );
+    const big = (name: string) => ({
+      ...sheet(name),
+      schedule: Array.from({ length: 40 }, (_, i) => ({
+        ...sheet(name).schedule[0],
+        weekNumber: i + 1,
+        content: '가'.repeat(10_000),
+      })),
+    });
+    const before = sample();
+    expect(() => mergeProgressImport(before, [big('a'), big('b')], T)).toThrow(
+      '진도 기록이 너무 커서 저장할 수 없습니다.',
+    );
+    expect(before).toEqual(sample());
+  });
+
   test('a workbook exported here and imported over the same list replaces the schedules', async () => {
     await exportAllProgressClasses(sample());
     pickContent(written[0].content);

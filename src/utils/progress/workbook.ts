@@ -23,7 +23,12 @@ export function exportAllProgressClasses(classes: readonly ProgressClass[]): Pro
 /** Picks a workbook and reads each sheet with a header row; a cancelled pick gives none. */
 export async function importProgressFromExcel(): Promise<ProgressSheetImport[]> {
   const sheets = await importWorkbook();
-  return sheets
-    .map((sheet) => readProgressSheet(sheet.name, sheet.rows))
-    .filter((read): read is ProgressSheetImport => read !== null);
+  const classes: ProgressSheetImport[] = [];
+  for (const sheet of sheets) {
+    const read = readProgressSheet(sheet.name, sheet.rows);
+    if (!read) continue;
+    if (sheet.cutTexts) read.cutTexts = sheet.cutTexts;
+    classes.push(read);
+  }
+  return classes;
 }
