@@ -78,7 +78,24 @@ describe('saveSharedLeague', () => {
     const [stored] = await docs('sharedLeague');
     expect(stored.data.students.map((s: LeagueStudent) => s.id)).toEqual([1, 2]);
     expect(stored.data.games.map((g: LeagueGame) => g.id)).toEqual([1, 3]);
-    expect(stored.data.students[1]).toEqual(player(2, '1'));
+    expect(stored.data.students[1]).toEqual({ id: 2, name: '학생2', classId: '1' });
+  });
+
+  test('players are published with id, name and class only; games stay whole', async () => {
+    const { as, docs } = sharedStore();
+    const noted = {
+      ...player(1, 1),
+      note: '천식: 달리기 주의',
+      number: 7,
+      gender: '여자',
+      guardianPhone: '010-0000-0000',
+    } as LeagueStudent;
+    const played = { ...game(1, 1, 3), note: '비로 연기 후 재경기' };
+    await leagueSharing.saveSharedLeague(as('teacherA'), cls(1), [noted], [played]);
+    const [stored] = await docs('sharedLeague');
+    expect(stored.data.students).toEqual([{ id: 1, name: '학생1', classId: 1 }]);
+    expect(JSON.stringify(stored.data)).not.toContain('천식');
+    expect(stored.data.games).toEqual([played]);
   });
 
   test('the document holds exactly the league fields', async () => {

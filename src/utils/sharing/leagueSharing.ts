@@ -14,11 +14,14 @@ import { openShareSheet } from './shareSheet';
 
 export const SHARED_LEAGUE = 'sharedLeague';
 
+/** What a result page shows of a player: a teacher's note on the student stays private. */
+export type SharedLeaguePlayer = Pick<LeagueStudent, 'id' | 'name' | 'classId'>;
+
 export interface SharedLeague {
   type: 'league-games';
   classId: number;
   className: string;
-  students: LeagueStudent[];
+  students: SharedLeaguePlayer[];
   games: LeagueGame[];
   creatorUid: string;
   lastUpdated: Date;
@@ -37,7 +40,9 @@ export function sharedLeagueDocument(
     type: 'league-games',
     classId: normaliseId(leagueClass.id),
     className: leagueClass.name,
-    students: students.filter((s) => sameClass(s.classId, leagueClass.id)),
+    students: students
+      .filter((s) => sameClass(s.classId, leagueClass.id))
+      .map(({ id, name, classId }) => ({ id, name: name ?? '', classId })),
     games: games.filter((g) => sameClass(g.classId, leagueClass.id)),
     creatorUid,
     lastUpdated: now,

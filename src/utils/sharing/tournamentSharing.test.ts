@@ -84,6 +84,22 @@ describe('saveSharedTournament', () => {
     expect(millis(stored.data.createdAt)).toBeLessThanOrEqual(Date.now());
   });
 
+  test('signed out, a share is still written, carrying no user id', async () => {
+    const { as, docs } = sharedStore();
+    const id = await tournamentSharing.saveSharedTournament(as(null), tournament());
+    const [stored] = await docs('sharedTournaments');
+    expect(stored.id).toBe(id);
+    expect(Object.keys(stored.data).sort()).toEqual([
+      'createdAt',
+      'id',
+      'name',
+      'rounds',
+      'sport',
+      'teams',
+      'type',
+    ]);
+  });
+
   test('the stored bracket reads back as the same rounds', async () => {
     const { as, docs } = sharedStore();
     await tournamentSharing.saveSharedTournament(as('teacherA'), tournament());
