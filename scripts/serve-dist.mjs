@@ -21,6 +21,8 @@ const types = {
 };
 
 const inside = (path) => path === root || path.startsWith(root + sep);
+// Dotfiles (.env, .git, editor files) are never served, wherever they lie.
+const hasDotSegment = (path) => path.split(/[\\/]/).some((segment) => segment.startsWith('.'));
 
 /** The file to send for a request path: a file of dist/, the shell, or null (refused). */
 function fileFor(pathname) {
@@ -30,13 +32,13 @@ function fileFor(pathname) {
   } catch {
     return null;
   }
-  if (decoded.includes('\0')) return null;
+  if (decoded.includes('\0') || hasDotSegment(decoded)) return null;
   const wanted = resolve(root, `.${sep}${decoded}`);
   if (!inside(wanted)) return null;
   try {
     // A link inside dist/ must not lead out of it either.
     const real = realpathSync(wanted);
-    if (!inside(real)) return null;
+    if (!inside(real) || hasDotSegment(real.slice(root.length))) return null;
     return statSync(real).isFile() ? real : shell;
   } catch {
     return shell;
@@ -49,6 +51,8 @@ function reply(res, status, text) {
 }
 
 const server = createServer((req, res) => {
+  res.setHeader('x-content-type-options', 'nosniff');
+  res.setHeader('referrer-policy', 'no-referrer');
   if (req.method !== 'GET' && req.method !== 'HEAD') return reply(res, 405, 'Method not allowed');
   let pathname;
   try {

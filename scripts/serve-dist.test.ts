@@ -14,6 +14,10 @@ writeFileSync(join(dist, 'index.html'), 'SHELL');
 writeFileSync(join(dist, 'assets', 'app.js'), 'APP');
 writeFileSync(join(base, 'dist-secret', 'key.txt'), 'SECRET');
 writeFileSync(join(base, 'top.txt'), 'SECRET');
+writeFileSync(join(dist, '.env'), 'SECRET');
+mkdirSync(join(dist, 'assets', '.git'));
+writeFileSync(join(dist, 'assets', '.git', 'config'), 'SECRET');
+symlinkSync(join(dist, '.env'), join(dist, 'env-link.txt'));
 symlinkSync(join(base, 'top.txt'), join(dist, 'link.txt'));
 
 let server: ChildProcess;
@@ -38,10 +42,12 @@ afterAll(() => {
 });
 
 // The path goes out exactly as written: no client-side clean-up of "..".
+let lastHeaders: Record<string, unknown> = {};
 function get(path: string, method = 'GET') {
   return new Promise<{ status: number; type: string; body: string }>((done, fail) => {
     const req = request({ host: '127.0.0.1', port, path, method }, (res) => {
       let body = '';
+      lastHeaders = res.headers;
       res.on('data', (chunk) => (body += chunk));
       res.on('end', () =>
         done({ status: res.statusCode!, type: String(res.headers['content-type']), body }),
@@ -71,7 +77,12 @@ test.each([
   '/link.txt',
   '/app.js%00.html',
   '/%E0%A4%A',
-])('%s reads nothing outside dist/', async (path) => {
+  '/.env',
+  '/%2eenv',
+  '/assets/.git/config',
+  '/assets/%2Egit/config',
+  '/env-link.txt',
+])('%s reads nothing outside dist/ and no dotfile', async (path) => {
   const { status, body } = await get(path);
   expect(body).not.toContain('SECRET');
   expect([200, 400, 404]).toContain(status);
@@ -96,4 +107,17 @@ test('a busy port is named, with the way to choose another, and no stack trace',
     `Port ${port} on 127.0.0.1 is already in use.\n` +
       `Choose another port with PORT, for example: PORT=${port + 1} npm run web\n`,
   );
+});
+
+test.each([
+  ['a file', '/assets/app.js', 'GET'],
+  ['the shell', '/league/3', 'GET'],
+  ['a refusal', '/.env', 'GET'],
+  ['a refused method', '/', 'POST'],
+])('%s is sent with nosniff and no referrer', async (_label, path, method) => {
+  await get(path, method);
+  expect(lastHeaders).toMatchObject({
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+  });
 });
