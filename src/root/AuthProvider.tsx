@@ -12,6 +12,8 @@ import { getPageGlobals, installPageGlobals } from '@/data/pageGlobals';
 /** The signed-in user as the sign-in service reports it. */
 export interface AuthUserRecord extends AuthUser {
   readonly photoURL?: string | null;
+  /** Whether the sign-in service has confirmed that the user owns the e-mail address. */
+  readonly emailVerified?: boolean;
 }
 
 export interface SignOutOptions {

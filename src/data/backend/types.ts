@@ -239,6 +239,14 @@ export interface FirestoreAccess {
   // Look-ups by creator (sharing) need these besides the eight operations above.
   query: FirestoreApi['query'];
   where: FirestoreApi['where'];
+  // The board adds documents, changes single fields and reads the newest posts.
+  addDoc: FirestoreApi['addDoc'];
+  updateDoc: FirestoreApi['updateDoc'];
+  increment: FirestoreApi['increment'];
+  arrayUnion: FirestoreApi['arrayUnion'];
+  arrayRemove: FirestoreApi['arrayRemove'];
+  orderBy: FirestoreApi['orderBy'];
+  limit: FirestoreApi['limit'];
 }
 
 export function makeFirestoreAccess(backend: Backend): FirestoreAccess {
@@ -257,5 +265,12 @@ export function makeFirestoreAccess(backend: Backend): FirestoreAccess {
     runTransaction: f.runTransaction,
     query: f.query,
     where: f.where,
+    addDoc: f.addDoc,
+    updateDoc: f.updateDoc,
+    increment: f.increment,
+    arrayUnion: f.arrayUnion,
+    arrayRemove: f.arrayRemove,
+    orderBy: f.orderBy,
+    limit: f.limit,
   };
 }

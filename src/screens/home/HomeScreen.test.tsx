@@ -59,9 +59,7 @@ describe('HomeScreen', () => {
   test('when the edits cannot be saved it asks, and 로그아웃 signs out dropping them', async () => {
     const asked = jest.spyOn(dialog, 'showDialog').mockImplementation(() => undefined);
     const value = createAuthValue();
-    jest
-      .mocked(value.signOut)
-      .mockRejectedValueOnce(new UnsavedChangesError(new Error('offline')));
+    jest.mocked(value.signOut).mockRejectedValueOnce(new UnsavedChangesError(new Error('offline')));
     mount(value);
     await act(async () => fireEvent.press(screen.getByText('로그아웃')));
     expect(asked.mock.lastCall!.slice(0, 2)).toEqual([

@@ -204,7 +204,12 @@ export function readPapsSheet(sheet: ReadSheet): PapsSheetImport | null {
     });
   }
   // An empty class-name cell falls back to the sheet's name.
-  const imported: PapsSheetImport = { name: name || sheet.name, gradeLevel, eventSettings, students };
+  const imported: PapsSheetImport = {
+    name: name || sheet.name,
+    gradeLevel,
+    eventSettings,
+    students,
+  };
   if (sheet.cutTexts) imported.cutTexts = sheet.cutTexts;
   return imported;
 }
