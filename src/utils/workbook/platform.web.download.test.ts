@@ -9,11 +9,11 @@ describe('browser workbook export', () => {
   test('downloads the written file under its name and leaves no link behind', async () => {
     jest.useFakeTimers();
     const clicked: { href: string; download: string }[] = [];
-    const click = jest
-      .spyOn(HTMLAnchorElement.prototype, 'click')
-      .mockImplementation(function (this: HTMLAnchorElement) {
-        clicked.push({ href: this.href, download: this.download });
-      });
+    const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push({ href: this.href, download: this.download });
+    });
     const uri = writeCacheFileBase64('리그전_전체_2024-03-05.xlsx', 'UEsDBA==');
     await shareWorkbookFile(uri, '리그전 전체 반 내보내기');
     expect(clicked).toEqual([{ href: uri, download: '리그전_전체_2024-03-05.xlsx' }]);

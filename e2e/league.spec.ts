@@ -1,0 +1,144 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, test, type Page } from '@playwright/test';
+import * as XLSX from '@e965/xlsx';
+
+import { answerDialog, snap, step } from './steps';
+
+const PLAYERS = ['가', '나', '다', '라', '마'];
+
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const gameCard = (page: Page, p1: string, p2: string) =>
+  page.getByLabel(`${p1} 대 ${p2}`, { exact: true });
+
+async function standings(page: Page): Promise<string[]> {
+  const rows = page.getByTestId('league-standings').locator('[data-testid^="standing-"]');
+  return (await rows.allInnerTexts()).map((t) => t.split(/\s+/).join(' '));
+}
+
+async function enterScore(page: Page, p1: string, p2: string, s1: string, s2: string) {
+  await gameCard(page, p1, p2).getByRole('button', { name: '점수 입력' }).click();
+  await page.getByLabel(`${p1} 점수`).fill(s1);
+  await page.getByLabel(`${p2} 점수`).fill(s2);
+  await button(page, '저장').last().click();
+  await expect(page.getByLabel(`${p1} 점수`)).toBeHidden();
+}
+
+for (const [label, viewport] of [
+  ['phone', { width: 390, height: 844 }],
+  ['tablet', { width: 1024, height: 768 }],
+] as const) {
+  test.describe(label, () => {
+    test.use({ viewport });
+
+    test('a class league from the first class to the standings after a reload', async ({
+      page,
+    }) => {
+      const shot = (name: string) => `league-${label}-${name}`;
+      await page.goto('/');
+      await page.getByTestId('tab-League').click();
+
+      await step(page, shot('1-class'), async () => {
+        await expect(page.getByText('등록된 반이 없습니다.')).toBeVisible();
+        await button(page, '반 추가').click();
+        await page.getByLabel('반 이름').fill('  3학년 1반 ');
+        await button(page, '추가').click();
+        await expect(toast(page, '반이 생성되었습니다.')).toBeVisible();
+        await expect(page.getByText('학생: 0명')).toBeVisible();
+        await page.getByText('3학년 1반', { exact: true }).click();
+        await expect(page.getByText('학생 목록 (0명)')).toBeVisible();
+      });
+
+      await step(page, shot('2-players'), async () => {
+        for (const name of [...PLAYERS, '다']) {
+          await button(page, '학생 추가').click();
+          await page.getByLabel('학생 이름').fill(name);
+          await button(page, '추가').click();
+        }
+        await answerDialog(page, '이미 존재하는 학생 이름입니다.', '확인');
+        await expect(page.getByText(`학생 목록 (${PLAYERS.length}명)`)).toBeVisible();
+      });
+
+      await step(page, shot('3-games'), async () => {
+        await expect(page.getByText('경기가 없습니다. 리그전을 생성해 주세요.')).toBeVisible();
+        await button(page, '경기 생성').click();
+        await expect(toast(page, '경기 일정이 생성되었습니다.')).toBeVisible();
+        await expect(page.getByText('경기 일정 (10)')).toBeVisible();
+        await expect(button(page, '경기 생성')).toBeDisabled();
+        // Five players: five rounds of two games, each pair once.
+        await expect(page.locator('[data-testid^="game-"]')).toHaveCount(10);
+        await enterScore(page, '나', '마', '2', '1');
+        await enterScore(page, '다', '라', '0', '');
+        await enterScore(page, '가', '마', '3.7', '0');
+        await expect(gameCard(page, '다', '라').getByText('0 : 0')).toBeVisible();
+        await expect(gameCard(page, '가', '마').getByText('3 : 0')).toBeVisible();
+        await expect(gameCard(page, '가', '마').getByText('완료')).toBeVisible();
+        // Equal points, win rates and wins: Korean name order.
+        expect(await standings(page)).toEqual(['1 가 3', '2 나 3', '3 다 1', '4 라 1', '5 마 0']);
+      });
+
+      await step(page, shot('4-share-signed-out'), async () => {
+        // The icon's glyph comes before the label in the button's name.
+        await page.getByRole('button', { name: /^\W*공유$/ }).click();
+        await answerDialog(page, '로그인이 필요합니다.', '확인');
+      });
+
+      await step(page, shot('5-workbook'), async () => {
+        await page.getByText('← 반 목록').click();
+        const downloading = page.waitForEvent('download');
+        await page.getByRole('button', { name: '엑셀 내보내기' }).click();
+        const download = await downloading;
+        expect(download.suggestedFilename()).toMatch(/^리그전_전체_\d{4}-\d{2}-\d{2}\.xlsx$/);
+        const book = XLSX.read(readFileSync(await download.path()));
+        const rows = XLSX.utils.sheet_to_json<unknown[]>(book.Sheets['3학년 1반'], {
+          header: 1,
+          defval: '',
+        });
+        expect(rows[0]).toEqual(['반명', '3학년 1반', '', '', '']);
+        expect(rows).toContainEqual(['나', 2, '마', 1, 'Y']);
+        expect(rows).toContainEqual(['다', 0, '라', 0, 'Y']);
+
+        // The same workbook under another class name comes in as a new class with its players.
+        book.Sheets['3학년 1반'].B1 = { t: 's', v: '3학년 2반' };
+        const changed = XLSX.write(book, { type: 'buffer', bookType: 'xlsx' }) as Buffer;
+        const choosing = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: '엑셀 가져오기' }).click();
+        await (
+          await choosing
+        ).setFiles({
+          name: 'league.xlsx',
+          mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+          buffer: changed,
+        });
+        await expect(toast(page, '가져오기 완료: 1개 반 추가')).toBeVisible();
+        await expect(page.getByText('3학년 2반', { exact: true })).toBeVisible();
+        await expect(page.getByText('학생: 5명')).toHaveCount(2);
+        await page.getByText('3학년 1반', { exact: true }).click();
+      });
+
+      await step(page, shot('6-remove-player'), async () => {
+        await page.getByRole('button', { name: '마 삭제' }).click();
+        await expect(toast(page, '학생이 삭제되었습니다.')).toBeVisible();
+        await expect(page.getByText('경기 일정 (6)')).toBeVisible();
+        await expect(gameCard(page, '나', '마')).toHaveCount(0);
+        expect(await standings(page)).toEqual(['1 다 1', '2 라 1', '3 가 0', '4 나 0']);
+      });
+
+      await step(page, shot('7-save-reload'), async () => {
+        await button(page, '저장').click();
+        await expect(toast(page, '저장 완료')).toBeVisible();
+        await page.reload();
+        await page.getByTestId('tab-League').click();
+        // The class opened last opens again.
+        await expect(page.getByText('경기 일정 (6)')).toBeVisible();
+        await expect(page.getByText(`학생 목록 (4명)`)).toBeVisible();
+        await expect(gameCard(page, '다', '라').getByText('0 : 0')).toBeVisible();
+        expect(await standings(page)).toEqual(['1 다 1', '2 라 1', '3 가 0', '4 나 0']);
+        await snap(page, shot('7a-after-reload'));
+        await page.getByText('← 반 목록').click();
+        await expect(page.getByText('3학년 2반', { exact: true })).toBeVisible();
+      });
+    });
+  });
+}

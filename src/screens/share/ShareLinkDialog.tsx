@@ -1,0 +1,97 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as Clipboard from 'expo-clipboard';
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Button, Modal } from '@/components';
+import { showAlert } from '@/components/dialog';
+import { colors } from '@/components/theme';
+import { logWarn } from '@/data/logger';
+
+import { LINK_COPIED } from './pageAccess';
+
+export interface ShareLinkDialogProps {
+  visible: boolean;
+  title: string;
+  url: string;
+  qrUrl: string;
+  onShare: (url: string) => unknown;
+  onClose: () => void;
+}
+
+/** Puts the address on the clipboard and says so; a failing clipboard is only logged. */
+export async function copyShareLink(url: string): Promise<void> {
+  if (!url) return;
+  try {
+    await Clipboard.setStringAsync(url);
+    showAlert('알림', LINK_COPIED);
+  } catch (error) {
+    logWarn('[share] 복사 실패:', error);
+  }
+}
+
+/** The QR image, the address, and the buttons to share, copy or close. */
+export function ShareLinkDialog({
+  visible,
+  title,
+  url,
+  qrUrl,
+  onShare,
+  onClose,
+}: ShareLinkDialogProps) {
+  return (
+    <Modal visible={visible} onClose={onClose} title={title} cancelText="">
+      <View style={styles.body}>
+        {qrUrl ? (
+          <Image
+            testID="share-qr"
+            source={{ uri: qrUrl }}
+            style={styles.qr}
+            accessibilityLabel="QR 코드"
+          />
+        ) : null}
+        <Text style={styles.label}>공유 주소</Text>
+        <Text testID="share-url" style={styles.url} numberOfLines={1} selectable>
+          {url}
+        </Text>
+        <Button
+          title="링크 공유"
+          fullWidth
+          icon={<Ionicons name="share-social-outline" size={18} color={colors.white} />}
+          onPress={() => {
+            if (url) void onShare(url);
+          }}
+        />
+        <View style={styles.row}>
+          <Button
+            title="복사"
+            variant="secondary"
+            style={styles.half}
+            icon={<Ionicons name="copy-outline" size={18} color={colors.primary} />}
+            onPress={() => {
+              void copyShareLink(url);
+            }}
+          />
+          <Button title="닫기" variant="secondary" style={styles.half} onPress={onClose} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', gap: 12, paddingBottom: 8 },
+  qr: { width: 150, height: 150, backgroundColor: '#f0f0f0' },
+  label: { alignSelf: 'flex-start', fontSize: 13, fontWeight: '600', color: '#666' },
+  url: {
+    alignSelf: 'stretch',
+    fontSize: 13,
+    color: colors.text,
+    backgroundColor: colors.background,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  row: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+  half: { flex: 1 },
+});
