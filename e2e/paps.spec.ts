@@ -200,3 +200,100 @@ test.describe('at phone size', () => {
     });
   });
 });
+
+/** A PAPS workbook of classes laid out as the export writes them: shuttle laps only. */
+function rankingWorkbook(
+  classes: { name: string; grade: string; students: [string, string, number][] }[],
+): Buffer {
+  const book = XLSX.utils.book_new();
+  for (const c of classes) {
+    const rows = [
+      ['반명', c.name],
+      ['학년', c.grade],
+      [],
+      ['항목 설정'],
+      ['심폐지구력', '왕복오래달리기'],
+      [],
+      ['번호', '이름', '성별', '심폐지구력(왕복오래달리기)', '심폐지구력 등급'],
+      ...c.students.map(([name, gender, laps], i) => [i + 1, name, gender, laps, '']),
+    ];
+    XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet(rows), c.name);
+  }
+  return XLSX.write(book, { type: 'buffer', bookType: 'xlsx' }) as Buffer;
+}
+
+test.describe('at tablet size', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('a teacher ranks students of two classes, filters and searches', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('tab-Paps').click();
+    await expect(page.getByText('반을 선택해 주세요.')).toBeVisible();
+
+    await step(page, 'paps-6-import-two-classes', async () => {
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByTestId('paps-import').click(),
+      ]);
+      await chooser.setFiles({
+        name: 'PAPS.xlsx',
+        mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+        buffer: rankingWorkbook([
+          {
+            name: '1반',
+            grade: '중1',
+            students: [
+              ['가온', '남자', 48],
+              ['나래', '여자', 50],
+            ],
+          },
+          {
+            name: '2반',
+            grade: '중2',
+            students: [
+              ['다솜', '여', 45],
+              ['라온', '남자', 48],
+              ['마루', '여자', 60],
+            ],
+          },
+        ]),
+      });
+      await expect(page.getByText('가져오기 완료: 2개 반 추가됨')).toBeVisible();
+      await page.getByText('2반', { exact: true }).click();
+      await expect(page.getByText('2반 - 기록 입력')).toBeVisible();
+    });
+
+    await step(page, 'paps-7-ranking', async () => {
+      const ranking = page.getByTestId('paps-ranking');
+      const rankRows = ranking.getByTestId('ranking-row');
+      await page.getByRole('button', { name: '🏆 랭킹' }).click();
+      await expect(ranking.getByText('🏆 종목별 랭킹')).toBeVisible();
+      await expect(rankRows).toHaveCount(5);
+      await expect(rankRows.nth(0)).toContainText('마루 (2반)');
+      await expect(rankRows.nth(2)).toContainText('🥉');
+      await expect(rankRows.nth(4)).toContainText('100%');
+      await snap(page, 'paps-7a-ranking');
+
+      await ranking.getByTestId('ranking-grade').click();
+      await page.getByLabel('중2', { exact: true }).click();
+      await expect(rankRows).toHaveCount(3);
+      await ranking.getByRole('button', { name: '여자', exact: true }).click();
+      await expect(rankRows).toHaveCount(2);
+      await expect(rankRows.nth(1)).toContainText('다솜 (2반)');
+
+      await ranking.getByTestId('ranking-grade').click();
+      await page.getByLabel('전체', { exact: true }).click();
+      await ranking.getByRole('button', { name: '전체', exact: true }).click();
+      await ranking.getByPlaceholder('이름으로 내 순위 검색...').fill('라온');
+      const card = ranking.getByTestId('ranking-search-result');
+      await expect(card).toContainText('3위');
+      await expect(card).toContainText('48회 · 상위 50%');
+      await ranking.getByPlaceholder('이름으로 내 순위 검색...').fill('없는이름');
+      await expect(card).toContainText('"없는이름" 이름의 기록이 없습니다.');
+      await snap(page, 'paps-7b-search');
+
+      await ranking.getByText('← PAPS 평가').click();
+      await expect(page.getByText('2반 - 기록 입력')).toBeVisible();
+    });
+  });
+});

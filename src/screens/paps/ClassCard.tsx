@@ -84,6 +84,7 @@ export const ClassCard = React.memo(function ClassCard({
         </View>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="QR 생성·공유"
           accessibilityState={{ disabled: isGeneratingQR, busy: isGeneratingQR }}
           disabled={isGeneratingQR}
           onPress={() => actions.onGenerateQR(papsClass)}

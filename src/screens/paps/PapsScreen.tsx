@@ -19,8 +19,10 @@ import { ClassListView } from './ClassListView';
 import { PapsRankingScreen } from './PapsRankingScreen';
 import { closedQRList, QRListDialog, type QRListState } from './QRListDialog';
 import { RecordTable } from './RecordTable';
+import { StudentDialogs } from './StudentDialogs';
 import { useClassDialogs } from './useClassDialogs';
 import { usePapsScreenData } from './usePapsScreenData';
+import { useStudentDialogs } from './useStudentDialogs';
 import { useRecordTable } from './useRecordTable';
 import { exportPapsWorkbook, importPapsWorkbook } from './workbookActions';
 
@@ -45,6 +47,7 @@ function PapsTab({ manager }: { manager: PapsManager }) {
   const [isGeneratingQR, setIsGeneratingQR] = useState(false);
   const [qrList, setQRList] = useState<QRListState>(closedQRList);
   const dialogs = useClassDialogs(manager, { selectedClassId, setSelectedClassId });
+  const studentDialogs = useStudentDialogs(manager, selectedClassId);
 
   const { table, close: closeTable } = recordTable;
   const tableClass = table ? findClass(data, table.classId) : undefined;
@@ -129,6 +132,7 @@ function PapsTab({ manager }: { manager: PapsManager }) {
     >
       <ClassDialogs control={dialogs} />
       <QRListDialog state={qrList} onClose={() => setQRList(closedQRList)} />
+      <StudentDialogs control={studentDialogs} data={data} selectedClassId={selectedClassId} />
     </ClassListView>
   );
   const ranking = showRanking ? (
