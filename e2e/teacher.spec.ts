@@ -72,7 +72,8 @@ test("a teacher's first minutes", async ({ page }) => {
     await page.getByRole('button', { name: '저장', exact: true }).click();
     // the toast slides up from below the window: wait until it is on screen
     await expect(page.getByText('저장 완료', { exact: true })).toBeInViewport();
-    await expect(page.getByText('데이터가 서버에 저장되었습니다.')).toBeInViewport();
+    // signed in, but the local backend keeps its database in this browser
+    await expect(page.getByText('이 기기에 저장되었습니다.')).toBeInViewport();
     await snap(page, '3a-save-toast');
     await tabSelected('Home').click();
 
