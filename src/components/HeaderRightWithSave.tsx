@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSaveData } from '@/root/ManagerContext';
 
+import { AppIcon } from './icons';
 import { colors } from './theme';
 import { UserHeader } from './UserHeader';
 
@@ -26,7 +26,7 @@ export function HeaderRightWithSave() {
           <ActivityIndicator size="small" color={colors.ink} testID="save-spinner" />
         ) : (
           <>
-            <Ionicons name="cloud-upload-outline" size={15} color={colors.ink} />
+            <AppIcon name="cloud-upload-outline" size={15} color={colors.ink} />
             <Text style={styles.label}>저장</Text>
           </>
         )}

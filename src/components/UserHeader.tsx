@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAuth, type AuthUserRecord } from '@/root/AuthProvider';
 import { showDialog } from '@/components/dialog';
+import { AppIcon } from '@/components/icons';
 import { logError } from '@/data/logger';
 
 import { signOutOrAsk } from './signOutFlow';
@@ -31,7 +31,7 @@ export function UserHeader({ tintColor = '#fff' }: UserHeaderProps) {
         onPress={() => navigation.navigate('Login')}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <Ionicons name="log-in-outline" size={28} color={tintColor} />
+        <AppIcon name="log-in-outline" size={28} color={tintColor} />
         <Text style={[styles.text, { color: tintColor }]}>로그인</Text>
       </Pressable>
     );
@@ -59,7 +59,7 @@ export function UserHeader({ tintColor = '#fff' }: UserHeaderProps) {
       {user.photoURL ? (
         <Image source={{ uri: user.photoURL }} style={styles.photo} testID="user-photo" />
       ) : (
-        <Ionicons name="person-circle" size={32} color={tintColor} />
+        <AppIcon name="person-circle" size={32} color={tintColor} />
       )}
       <Text style={[styles.text, { color: tintColor }]} numberOfLines={1}>
         {userDisplayName(user)}님

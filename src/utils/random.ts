@@ -1,7 +1,7 @@
 // Secure random values: the standard Web Crypto where the platform has it (web, Node, Jest),
 // expo-crypto's native generator on phones, whose JavaScript engine has none. Ids that others
 // may guess (share documents, accounts, salts) come from here, never from Math.random.
-import { getRandomValues } from 'expo-crypto';
+import { platformRandomFill } from './platformRandom';
 
 export type RandomFill = (bytes: Uint8Array) => void;
 
@@ -10,7 +10,7 @@ export const secureRandomFill: RandomFill = (bytes) => {
   if (typeof webCrypto?.getRandomValues === 'function') {
     webCrypto.getRandomValues(bytes);
   } else {
-    getRandomValues(bytes);
+    platformRandomFill(bytes);
   }
 };
 

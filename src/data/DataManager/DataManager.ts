@@ -22,7 +22,7 @@ import * as sections from './sectionLoad';
 import { buildSavePlan, executeDirect, executePlan } from './save';
 import { loadSharedData } from './shared';
 import { createStoreState } from './state';
-import { repairLoadedData, sectionsNotRecords, validateWithSchema } from './validateLoaded';
+import { checkLoadedData, sectionsNotRecords, validateWithSchema } from './validateLoaded';
 
 export interface DataManagerOptions {
   /** The database access to use instead of the page-globals record (tests, tools). */
@@ -171,12 +171,13 @@ export class DataManager {
   /** Repairs in place; false when a section was no record and had to be reset to its defaults. */
   validateLoadedData(data: AppData): boolean {
     const replaced = sectionsNotRecords(data);
-    repairLoadedData(data);
+    // The repair is done on return; the schema check that follows only warns.
+    void checkLoadedData(data);
     return replaced.length === 0;
   }
 
-  validateWithSchema(data: unknown): void {
-    validateWithSchema(data);
+  validateWithSchema(data: unknown): Promise<void> {
+    return validateWithSchema(data);
   }
 
   // ---- saving ----

@@ -1,7 +1,7 @@
 // The debounced save with retries. It always writes the newest record handed to it, and skips
 // a write when a newer record has been stored meanwhile.
 import { getPageGlobals } from '@/data/pageGlobals';
-import { AppDataSchema, validateData } from '@/data/schemas';
+import { loadSchemas } from '@/data/schemas/loadSchemas';
 import type { AppData } from '@/data/types';
 
 import {
@@ -44,8 +44,12 @@ export function getOptimalDebounceTime(): number {
   return DEBOUNCE_MS_NORMAL;
 }
 
-export function validateDataBeforeSave(data: unknown): { success: boolean; errors: string[] } {
+/** The schemas load on first use, so the check answers later; it only ever warns. */
+export async function validateDataBeforeSave(
+  data: unknown,
+): Promise<{ success: boolean; errors: string[] }> {
   try {
+    const { AppDataSchema, validateData } = await loadSchemas();
     const result = validateData(AppDataSchema, data);
     return { success: result.success, errors: result.success ? [] : result.formattedErrors };
   } catch (error) {
@@ -65,8 +69,9 @@ export class DebouncedSaver {
   /** Schedules the write of `data`; throws when there is no database to write to. */
   save(data: AppData, options: SaveOptions = {}): void {
     if (!options.skipValidation) {
-      const check = validateDataBeforeSave(data);
-      if (!check.success) dmWarn('저장 전 데이터 검증 경고:', check.errors);
+      void validateDataBeforeSave(data).then((check) => {
+        if (!check.success) dmWarn('저장 전 데이터 검증 경고:', check.errors);
+      });
     }
     if (!this.host.hasAccess()) {
       dmError('Firebase가 초기화되지 않음, 저장 건너뜀');

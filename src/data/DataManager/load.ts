@@ -34,7 +34,7 @@ import {
 import { type MirrorOwner, readMirrorEntry } from './mirror';
 import { prepareDataForSave, processLoadedData } from './normalize';
 import type { StoreState } from './state';
-import { type CheckedSection, repairLoadedData } from './validateLoaded';
+import { type CheckedSection, checkLoadedData } from './validateLoaded';
 
 export interface LoadOptions {
   timeout?: number;
@@ -243,7 +243,7 @@ export async function loadFallbackData(
     try {
       if (owner !== null && entry.stored) base = saveCopyBase(entry.data);
       const data = processLoadedData(entry.data);
-      const resetSections = options.enableValidation === false ? [] : repairLoadedData(data);
+      const resetSections = options.enableValidation === false ? [] : await checkLoadedData(data);
       reset = new Set(resetSections.flatMap((section) => KNOWN_BY_SECTION[section]));
       dmLog('=== 폴백 데이터 로딩 완료 ===');
       return finish({ data, source: 'mirror', failedCollections: [], resetSections, error });
@@ -318,7 +318,7 @@ export async function loadWithSource(
     // The merge and the repair change the read documents in place; keep them as stored.
     const asRead: LoadParts = JSON.parse(JSON.stringify(parts));
     const data = processLoadedData(mergeLoadParts(parts));
-    const resetSections = options.enableValidation === false ? [] : repairLoadedData(data);
+    const resetSections = options.enableValidation === false ? [] : await checkLoadedData(data);
     dmLog('데이터 로드 및 병합 완료');
 
     const failedCollections = subCollectionReads(parts)

@@ -1,6 +1,6 @@
 // Repair and schema check of a loaded record. A malformed section is reset on its own, and the
 // caller is told which, so that nothing it held counts as seen.
-import { AppDataSchema, validatePartial } from '@/data/schemas';
+import { loadSchemas } from '@/data/schemas/loadSchemas';
 import type { AppData } from '@/data/types';
 
 import {
@@ -22,8 +22,9 @@ const SECTIONS: [CheckedSection, string, () => object][] = [
 ];
 
 /** Warns about schema problems; never changes the record and never fails. */
-export function validateWithSchema(data: unknown): void {
+export async function validateWithSchema(data: unknown): Promise<void> {
   try {
+    const { AppDataSchema, validatePartial } = await loadSchemas();
     const result = validatePartial(AppDataSchema, data);
     if (!result.success) dmWarn('데이터 검증 경고:', result.formattedErrors);
   } catch (error) {
@@ -45,7 +46,6 @@ export function sectionsNotRecords(data: AppData): CheckedSection[] {
  * main list is not a list. Returns the sections that had to be reset.
  */
 export function repairLoadedData(data: AppData): CheckedSection[] {
-  dmLog('데이터 검증 시작');
   const record = data as unknown as Record<string, unknown>;
   const reset: CheckedSection[] = [];
   for (const [name, list, make] of SECTIONS) {
@@ -62,7 +62,17 @@ export function repairLoadedData(data: AppData): CheckedSection[] {
       reset.push(name);
     }
   }
-  validateWithSchema(data);
+  return reset;
+}
+
+/**
+ * Repairs the record at once (before the first wait), then checks it against the schemas;
+ * resolves with the sections that had to be reset.
+ */
+export async function checkLoadedData(data: AppData): Promise<CheckedSection[]> {
+  dmLog('데이터 검증 시작');
+  const reset = repairLoadedData(data);
+  await validateWithSchema(data);
   dmLog('데이터 검증 완료');
   return reset;
 }

@@ -6,14 +6,20 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/root/AuthProvider';
 import { colors } from '@/components/theme';
-import { LoginScreen } from '@/screens/login/LoginScreen';
 
+import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import { RenderErrorProbe } from './renderErrorProbe';
 import type { RootStackParamList } from './routes';
 import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Opened only on request, so it loads then.
+const LoginScreen = lazyScreen(
+  () => import('@/screens/login/LoginScreen').then((m) => m.LoginScreen),
+  'LoginScreen',
+);
 
 const APP_NAME = '스트리보';
 

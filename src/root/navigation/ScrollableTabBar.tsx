@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '@/components/icons';
 import { colors } from '@/components/theme';
 
 import { tabIconFor } from './tabIcons';
@@ -58,7 +58,7 @@ export function ScrollableTabBar({ state, descriptors, navigation }: BottomTabBa
               onLongPress={onLongPress}
               style={({ pressed }) => [styles.tab, { width: tabWidth }, pressed && styles.pressed]}
             >
-              <Ionicons name={tabIconFor(route.name, focused)} size={22} color={color} />
+              <AppIcon name={tabIconFor(route.name, focused)} size={22} color={color} />
               <Text style={[styles.label, { color }]} numberOfLines={1}>
                 {label}
               </Text>

@@ -1,7 +1,6 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import type { AppIconName } from '@/components/icons';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type IconName = AppIconName;
 
 /** Glyph per tab route: [focused, otherwise]. */
 export const TAB_ICONS: Record<string, readonly [IconName, IconName]> = {

@@ -1,8 +1,7 @@
 // Salted scrypt hashes of local account passwords; the password itself is never kept.
-import { scryptAsync } from '@noble/hashes/scrypt.js';
-import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { randomBytes } from '@/utils/random';
+
+const loadLib = () => import('./scryptLib');
 
 export interface PasswordHash {
   algorithm: 'scrypt';
@@ -29,6 +28,7 @@ const MAX_R = 16;
 const MAX_P = 16;
 
 async function derive(password: string, salt: Uint8Array, logN: number, r: number, p: number) {
+  const { scryptAsync, utf8ToBytes } = await loadLib();
   return scryptAsync(utf8ToBytes(password), salt, { N: 2 ** logN, r, p, dkLen: KEY_LENGTH });
 }
 
@@ -36,6 +36,7 @@ export async function hashPassword(
   password: string,
   logN: number = DEFAULT_PASSWORD_COST,
 ): Promise<PasswordHash> {
+  const { bytesToHex } = await loadLib();
   const salt = randomBytes(16);
   const { r, p } = PASSWORD_SETTING;
   const hash = await derive(password, salt, logN, r, p);
@@ -49,6 +50,7 @@ export async function verifyPassword(password: string, stored: PasswordHash): Pr
   if (!whole(stored.logN, MAX_LOG_N) || !whole(stored.r, MAX_R) || !whole(stored.p, MAX_P)) {
     return false;
   }
+  const { hexToBytes } = await loadLib();
   const expected = hexToBytes(stored.hash);
   const actual = await derive(password, hexToBytes(stored.salt), stored.logN, stored.r, stored.p);
   // Compare every byte so the time taken does not reveal where they differ.

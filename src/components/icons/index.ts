@@ -1,0 +1,2 @@
+export { AppIcon } from './AppIcon';
+export type { AppIconName, AppIconProps } from './types';
