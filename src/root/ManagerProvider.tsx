@@ -8,6 +8,7 @@ import { colors } from '@/components/theme';
 import { getBackend } from '@/data/backend';
 import type { Backend } from '@/data/backend/types';
 import { logger, logError } from '@/data/logger';
+import { saveFailureText } from '@/data/messages/saveFailure';
 
 import {
   initializeApp,
@@ -123,7 +124,7 @@ export function ManagerProvider({ children, deps }: ManagerProviderProps) {
       Toast.show({
         type: 'error',
         text1: '저장 실패',
-        text2: failure instanceof Error ? failure.message : '알 수 없는 오류',
+        text2: saveFailureText(failure),
         position: 'bottom',
         visibilityTime: 4000,
       });

@@ -11,6 +11,7 @@ import { type DataManager, initializeDataManager } from '@/data/DataManager';
 import { logger, logError, logWarn } from '@/data/logger';
 import { setDialogFunction, type DialogFunction } from '@/data/messages/dialogPort';
 import { createDefaultMobileAdapter, setMobileAdapter } from '@/data/messages/mobileAdapter';
+import { saveFailureText } from '@/data/messages/saveFailure';
 import type { AppData, CurrentUser } from '@/data/types';
 
 import { installPageGlobals } from '@/data/pageGlobals';
@@ -163,7 +164,7 @@ function showSaveFailure(error: unknown): void {
   Toast.show({
     type: 'error',
     text1: '저장 실패',
-    text2: error instanceof Error ? error.message : '알 수 없는 오류',
+    text2: saveFailureText(error),
     position: 'bottom',
     visibilityTime: 4000,
   });
