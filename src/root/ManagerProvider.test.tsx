@@ -153,7 +153,7 @@ describe('the header save', () => {
     renderApp(device);
     await waitFor(() => expect(screen.getByTestId('probe')).toBeTruthy());
     const released = store.faults.holdCommits();
-    store.faults.failNextCommit({ message: '서버 거부' });
+    store.faults.failNextCommit({ message: '서버 거부', count: 5 }); // every run of its transaction
     await act(async () => {
       fireEvent.press(screen.getByText('저장'));
     });

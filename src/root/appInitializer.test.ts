@@ -303,7 +303,7 @@ describe('saving', () => {
   test('each caller learns the outcome of its own save; a failure shows the toast', async () => {
     const { store, a, device } = await signedInAsA();
     const { registry } = await start(device);
-    store.faults.failNextCommit({ message: '네트워크 오류' });
+    store.faults.failNextCommit({ message: '네트워크 오류', count: 5 }); // every run of its transaction
     registry.leagueManager!.setLeagueData(withLeagueClass(league(registry), 7, '실패'));
     const first = saveAppData();
     registry.leagueManager!.setLeagueData(withLeagueClass(league(registry), 8, '성공'));
@@ -468,7 +468,7 @@ describe('a shared device', () => {
     const { store, a, device } = await signedInAsA();
     const { registry } = await start(device);
     registry.leagueManager!.setLeagueData(withLeagueClass(league(registry), 7, '오프라인 반'));
-    store.faults.failNextCommit({ message: '네트워크 오류' });
+    store.faults.failNextCommit({ message: '네트워크 오류', count: 5 }); // every run of its transaction
     await expect(saveIfDirty()).rejects.toThrow('네트워크 오류');
     expect(hasUnsavedChanges()).toBe(true);
     await device.authApi.signOut(device.auth);

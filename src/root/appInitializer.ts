@@ -7,7 +7,13 @@ import Toast from 'react-native-toast-message';
 import { showDialog } from '@/components/dialog';
 import { loadBackend } from '@/data/backend';
 import { type AuthUser, type Backend, makeFirestoreAccess } from '@/data/backend/types';
-import { type DataManager, initializeDataManager } from '@/data/DataManager';
+import {
+  applyIdChanges,
+  type DataManager,
+  type IdChange,
+  initializeDataManager,
+  type LoadResult,
+} from '@/data/DataManager';
 import { logger, logError, logWarn } from '@/data/logger';
 import { setDialogFunction, type DialogFunction } from '@/data/messages/dialogPort';
 import { createDefaultMobileAdapter, setMobileAdapter } from '@/data/messages/mobileAdapter';
@@ -181,9 +187,10 @@ async function saveOnce(run: Run): Promise<SaveOutcome> {
     // The managers may still hold the previous account's data while a sign-in or a sign-out
     // is being applied; that data must not reach the other account.
     if (owner !== heldUid) throw new Error(SWITCHING_USER);
-    await dm.saveDataToFirestoreImmediate(data);
+    const report = await dm.saveDataToFirestoreImmediate(data);
     if (heldUid === owner) {
       currentData = data;
+      if (report?.idChanges.length) followIdChanges(run, report.idChanges);
       tracker.noteSaved(version);
     }
     if (run.options.onSave) await run.options.onSave();
@@ -203,6 +210,26 @@ async function saveOnce(run: Run): Promise<SaveOutcome> {
 }
 
 // ---- whole-record apply ----
+
+/**
+ * The save stored new items under new ids (others had taken theirs): the managers take the new
+ * ids and every reference, and the screens re-read them. Edits made meanwhile stay unsaved.
+ */
+function followIdChanges(run: Run, changes: readonly IdChange[]): void {
+  const held = gatherAppData(registry, currentData ?? run.dataManager.getDefaultData());
+  applyIdChanges(held, changes);
+  tracker.untracked(() => applyDataToManagers(registry, held, true));
+  try {
+    run.options.onDataUpdate?.(held);
+  } catch (error) {
+    logError('[appInitializer] onDataUpdate 실패:', error);
+  }
+}
+
+/** Counts what `result` read as seen, in the form the managers now hold it. */
+function acceptApplied(dm: DataManager, result: LoadResult, record: AppData): void {
+  dm.acceptLoad(result, gatherAppData(registry, record));
+}
 
 function applyWhole(run: Run, record: AppData, owner: string | null): void {
   currentData = record;
@@ -267,8 +294,13 @@ async function reloadForUser(
       return false;
     }
   }
+  // Edits made signed out are kept on this device before another account's record replaces them.
+  const signedOutEdits =
+    heldUid === null && tracker.dirty ? gatherAppData(registry, currentData ?? result.data) : null;
+  const keeping = signedOutEdits ? dm.saveSignedOutMirror(signedOutEdits) : null;
   applyWhole(run, result.data, uid);
-  dm.acceptLoad(result);
+  acceptApplied(dm, result, result.data);
+  if (keeping) await keeping;
   return true;
 }
 
@@ -369,6 +401,8 @@ function handleAppStateChange(run: Run, next: string): void {
   const uid = run.backend.auth.currentUser?.uid;
   if (!uid || !registry.dataManager) return;
   logger.debug('[AppState] 포그라운드 복귀 → 데이터 재동기화');
+  // A listener that failed while away is registered again, so changes keep arriving.
+  if (run.syncUid === uid) run.dataManager.reviveRealtimeSync();
   reloadForUser(run, uid, 'AppState', run.authSeq).then(
     (applied) => {
       if (applied) logger.debug('[AppState] 재동기화 완료');
@@ -379,8 +413,11 @@ function handleAppStateChange(run: Run, next: string): void {
 
 // ---- the sequence ----
 
-/** Load: the known user's record, the signed-out record, or the defaults when both fail. */
-async function loadStep(run: Run): Promise<void> {
+/**
+ * Load: the known user's record, the signed-out record, or the defaults when both fail. Returns
+ * a load whose reads count as seen once the managers hold its record.
+ */
+async function loadStep(run: Run): Promise<LoadResult | null> {
   const dm = run.dataManager;
   try {
     let user: { uid: string } | null = dm.getCurrentUser() ?? run.backend.auth.currentUser;
@@ -389,7 +426,7 @@ async function loadStep(run: Run): Promise<void> {
       const wait = waitForFirstAuthReport(run.backend);
       run.disposers.push(wait.cancel);
       const reported = await wait.result;
-      if (run.disposed) return;
+      if (run.disposed) return null;
       if (reported) logger.debug('✅ Auth 상태 확인 완료:', reported.email);
       const known = reported ?? run.backend.auth.currentUser;
       if (known && !dm.getCurrentUser()) dm.setCurrentUser(toCurrentUser(known));
@@ -400,7 +437,7 @@ async function loadStep(run: Run): Promise<void> {
       heldUid = null;
       const record = await signedOutRecord(dm);
       if (heldUid === null) currentData = record;
-      return;
+      return null;
     }
     heldUid = uid;
     const result = await dm.loadDataWithSource(uid, { deferSeen: true });
@@ -411,12 +448,13 @@ async function loadStep(run: Run): Promise<void> {
     // what this load read must then not count as seen by that account's saves.
     if (heldUid === uid) {
       currentData = result.data;
-      dm.acceptLoad(result);
+      return result;
     }
   } catch (error) {
     logWarn('데이터 로드 실패, 기본 데이터 사용:', error);
     currentData = dm.getDefaultData();
   }
+  return null;
 }
 
 function disposeRun(run: Run): void {
@@ -530,7 +568,7 @@ export async function initializeApp(
     registerAuthListener(run);
 
     debug('6. 데이터 로드');
-    await loadStep(run);
+    const loaded = await loadStep(run);
     ensureCurrent();
     const record = currentData ?? dm.getDefaultData();
     currentData = record;
@@ -551,6 +589,8 @@ export async function initializeApp(
     debug('10. Manager 생성');
     buildManagers(run, record, { ...defaultManagerFactories, ...deps.managerFactories });
     debug('✓ Manager 생성 완료');
+    // What the load read counts as seen in the form the managers gave it (their repairs).
+    if (loaded && currentData === record) acceptApplied(dm, loaded, record);
 
     const appState = deps.appState ?? (AppState as unknown as AppStateSource);
     run.lastAppState = appState.currentState ?? null;

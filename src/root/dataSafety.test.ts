@@ -456,7 +456,7 @@ describe('saves and reloads that overlap', () => {
       'a save that fails, then one that succeeds',
       async (store, x, y) => {
         renameLeagueClass(x, 1, 'X 리그반');
-        store.faults.failNextCommit({ message: '네트워크 오류' });
+        store.faults.failNextCommit({ message: '네트워크 오류', count: 5 }); // every run of its transaction
         await expect(x.app.saveAppData()).rejects.toThrow('네트워크 오류');
         expect(x.app.hasUnsavedChanges()).toBe(true);
         addPapsClass(y, 3, 'Y 새 반');

@@ -18,8 +18,9 @@ import { dmError, dmLog, dmWarn } from './log';
 import { type MirrorOwner, readMirror, writeMirror } from './mirror';
 import { prepareDataForSave, processLoadedData } from './normalize';
 import { type DataChangeCallback, RealtimeSync } from './realtime';
+import { applyIdChanges, type IdChange } from './idChanges';
+import { saveRecord } from './save';
 import * as sections from './sectionLoad';
-import { buildSavePlan, executeDirect, executePlan } from './save';
 import { loadSharedData } from './shared';
 import { createStoreState } from './state';
 import { checkLoadedData, sectionsNotRecords, validateWithSchema } from './validateLoaded';
@@ -28,6 +29,16 @@ export interface DataManagerOptions {
   /** The database access to use instead of the page-globals record (tests, tools). */
   firebase?: FirestoreAccess | null;
 }
+
+/** What a stored save changed besides writing: new ids of items whose ids were taken. */
+export interface SaveReport {
+  idChanges: IdChange[];
+}
+
+const NO_CHANGES: SaveReport = { idChanges: [] };
+
+/** The service ran the save's transaction five times and each time found a document changed. */
+const CONTENTION = '다른 기기의 저장과 계속 겹쳐 저장하지 못했습니다. 잠시 후 다시 저장해 주세요.';
 
 export interface LastLoadInfo {
   uid: string;
@@ -92,7 +103,8 @@ export class DataManager {
       userId: () => this.currentUser?.uid ?? null,
       stamp: () => ++this.stampCounter,
       storedStamp: () => this.storedStamp,
-      writeDirect: (data, stamp, uid) => this.writeQueued(data, stamp, 'direct', uid),
+      writeDirect: (data, stamp, uid) =>
+        this.writeQueued(data, stamp, 'direct', uid).then(() => undefined),
       writeMirror: (data, owner, stored) => writeMirror(data, owner, stored),
     });
     if (options.firebase) {
@@ -183,29 +195,40 @@ export class DataManager {
   // ---- saving ----
 
   /**
-   * Writes the whole record in one batch, then the mirror. Signed out, the mirror only.
-   * Rejects when there is no database to write to, or when a read or the commit fails.
+   * Stores the record in one transaction, then the mirror. Signed out, the mirror only.
+   * Rejects when there is no database to write to, or when a read or the commit fails. A new
+   * item whose id another device took is stored under a free id; `data` follows the new ids,
+   * and the report lists them.
    */
-  async saveDataToFirestoreImmediate(data: AppData): Promise<void> {
+  async saveDataToFirestoreImmediate(data: AppData): Promise<SaveReport> {
     const stamp = ++this.stampCounter;
     const user = this.currentUser;
     if (!user) {
       dmLog('사용자가 로그인되지 않음, 로컬 스토리지에 저장');
-      await this.enqueue(() => writeMirror(jsonCopy(data), null));
-      return;
+      await this.saveSignedOutMirror(data);
+      return NO_CHANGES;
     }
     if (!this.access()) {
       dmError('Firebase가 초기화되지 않음, 저장 건너뜀');
       throw new Error('데이터베이스에 연결되지 않아 저장하지 못했습니다.');
     }
     this.clearDebounceTimer();
-    await this.writeQueued(data, stamp, 'batch', user.uid);
+    return this.writeQueued(data, stamp, 'batch', user.uid);
+  }
+
+  /** Writes the signed-out mirror after the saves already asked for, whoever is signed in. */
+  saveSignedOutMirror(data: AppData): Promise<void> {
+    const copy = jsonCopy(data);
+    return this.enqueue(() => writeMirror(copy, null));
   }
 
   /** Saves run one after another, in the order they were asked for. */
-  private enqueue(work: () => Promise<void>): Promise<void> {
+  private enqueue<T>(work: () => Promise<T>): Promise<T> {
     const run = this.saveQueue.then(work);
-    this.saveQueue = run.catch(() => undefined);
+    this.saveQueue = run.then(
+      () => undefined,
+      () => undefined,
+    );
     return run;
   }
 
@@ -215,28 +238,48 @@ export class DataManager {
     stamp: number,
     mode: 'batch' | 'direct',
     uid: string,
-  ): Promise<void> {
+  ): Promise<SaveReport> {
     return this.enqueue(async () => {
       const fs = this.access();
       if (!fs) throw new Error('데이터베이스에 연결되지 않아 저장하지 못했습니다.');
       if (mode === 'direct' && this.storedStamp >= stamp) {
         dmLog('더 새로운 데이터가 이미 저장되어 이전 데이터는 저장하지 않음');
-        return;
+        return NO_CHANGES;
       }
       const saved = jsonCopy(data);
       const copy = prepareDataForSave(saved);
       const batch = mode === 'batch';
       if (batch) dmLog('Firestore 즉시 저장 시작 (배치 모드)');
-      const plan = await buildSavePlan({ fs, uid, known: this.state.known }, copy);
-      await (batch ? executePlan(fs, plan.ops) : executeDirect(fs, plan.ops));
-      plan.remember();
+      const env = {
+        fs,
+        uid,
+        known: this.state.known,
+        storedIds: (name: C.ItemCollection) => this.realtime.storedIds(uid, name),
+        expectWrites: (ops: Parameters<RealtimeSync['expectWrites']>[0]) =>
+          this.realtime.expectWrites(ops),
+      };
+      let result;
+      try {
+        result = await saveRecord(env, copy, mode);
+      } catch (error) {
+        this.realtime.afterOwnCommit();
+        if ((error as { code?: unknown })?.code !== 'aborted') throw error;
+        throw Object.assign(new Error(CONTENTION), { code: 'aborted', cause: error });
+      }
+      result.remember();
+      applyIdChanges(saved, result.idChanges);
+      applyIdChanges(data, result.idChanges);
       this.state.saveGeneration += 1;
       this.state.lastKnown = { uid, data: saved };
       this.storedStamp = Math.max(this.storedStamp, stamp);
-      if (!batch) return;
+      this.realtime.afterOwnCommit();
+      if (result.idChanges.length > 0)
+        dmLog('다른 기기와 겹친 id를 새 id로 저장함', result.idChanges);
+      if (!batch) return { idChanges: result.idChanges };
       dmLog('Firestore 배치 커밋 완료');
       dmLog('Firestore 즉시 저장 완료');
       await writeMirror(saved, uid, true);
+      return { idChanges: result.idChanges };
     });
   }
 
@@ -262,9 +305,13 @@ export class DataManager {
     return result;
   }
 
-  /** Records a `deferSeen` load's items as seen, once its record reached the screens. */
-  acceptLoad(result: loads.LoadResult): void {
-    result.acceptSeen?.();
+  /**
+   * Records a `deferSeen` load's items as seen, once its record reached the screens. `held`: the
+   * record as the managers hold it after taking it (their repairs included); default the
+   * loaded record as it is now.
+   */
+  acceptLoad(result: loads.LoadResult, held?: AppData): void {
+    result.acceptSeen?.(held);
   }
 
   /**
@@ -323,6 +370,11 @@ export class DataManager {
 
   stopRealtimeSync(): void {
     this.realtime.stop();
+  }
+
+  /** Registers again the listeners of the running sync that failed; returns how many. */
+  reviveRealtimeSync(): number {
+    return this.realtime.revive();
   }
 
   /** True while all eight listeners run (for `uid`, when given). */

@@ -25,7 +25,11 @@ export const LIST_PROGRESS = 'progressClasses';
 export type ListName =
   typeof LIST_LEAGUE_STUDENTS | typeof LIST_LEAGUE_GAMES | typeof LIST_PROGRESS;
 
-export type KnownKey = ItemCollection | ListName;
+/** The four selections of the settings document, seen as one item under this key. */
+export const SEEN_SELECTIONS = 'selections';
+export const SELECTIONS_ID = 'global';
+
+export type KnownKey = ItemCollection | ListName | typeof SEEN_SELECTIONS;
 
 export const DEBOUNCE_MS_NORMAL = 1000;
 export const DEBOUNCE_MS_SLOW = 2000;

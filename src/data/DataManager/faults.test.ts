@@ -162,11 +162,11 @@ test.each<{ label: string; edit: (classes: { id: number; name: string }[]) => vo
       want: { class2: { name: '지금 반', students: 1 }, class5: false },
     },
     {
-      label: 'edited on this device, the class is written as edited',
+      label: 'edited on this device, the edit goes onto the stored class, whose student stays',
       edit: (classes) => {
         classes[0].name = '고친 반';
       },
-      want: { class2: { name: '고친 반', students: 0 }, class5: false },
+      want: { class2: { name: '고친 반', students: 1 }, class5: false },
     },
   ],
 )('after a partial load, the user document list saved $label', async ({ edit, want }) => {

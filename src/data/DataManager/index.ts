@@ -1,7 +1,9 @@
 import { DataManager } from './DataManager';
 
 export { DataManager, initializeDataManager } from './DataManager';
-export type { DataManagerOptions, LastLoadInfo } from './DataManager';
+export type { DataManagerOptions, LastLoadInfo, SaveReport } from './DataManager';
+export { applyIdChanges } from './idChanges';
+export type { IdChange } from './idChanges';
 export { getDefaultData } from './defaults';
 export { prepareDataForSave, processLoadedData } from './normalize';
 export type { LoadOptions, LoadResult, LoadSource } from './load';

@@ -24,6 +24,17 @@ export class KnownIds {
     return this.byUser.get(uid)?.get(key)?.items.get(id);
   }
 
+  /** Every item this device last saw of `key`, by id (a live view: do not change it). */
+  seenItems(uid: string, key: KnownKey): ReadonlyMap<string, unknown> {
+    return this.byUser.get(uid)?.get(key)?.items ?? new Map();
+  }
+
+  /** Ids of `key` this device saw stored, which a save may therefore remove. */
+  knownIds(uid: string, key: KnownKey): string[] {
+    const seen = this.byUser.get(uid)?.get(key);
+    return seen?.known ? [...seen.items.keys()] : [];
+  }
+
   /** `items`, when given, lines up with `ids`; they are copied, so later edits never reach them. */
   replace(uid: string, key: KnownKey, ids: readonly string[], items?: readonly unknown[]): void {
     this.set(uid, key, true, ids, items ?? []);

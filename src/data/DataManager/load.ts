@@ -6,6 +6,8 @@ import type { AppData } from '@/data/types';
 import {
   ANONYMOUS_UID,
   DOC_GLOBAL,
+  SEEN_SELECTIONS,
+  SELECTIONS_ID,
   DOC_LEAGUE_GAMES,
   DOC_LEAGUE_STUDENTS,
   type ItemCollection,
@@ -33,6 +35,7 @@ import {
 } from './merge';
 import { type MirrorOwner, readMirrorEntry } from './mirror';
 import { prepareDataForSave, processLoadedData } from './normalize';
+import { selectionsOf } from './save';
 import type { StoreState } from './state';
 import { type CheckedSection, checkLoadedData } from './validateLoaded';
 
@@ -62,8 +65,11 @@ export interface LoadResult {
   resetSections: CheckedSection[];
   /** Why the database could not be read, for the mirror and defaults. */
   error?: unknown;
-  /** With `deferSeen`: records the reads as seen; does nothing after a newer save. */
-  acceptSeen?: () => void;
+  /**
+   * With `deferSeen`: records the reads as seen, in the form `held` has (the record as the
+   * managers hold it; default `data` as it is then); does nothing after a newer save.
+   */
+  acceptSeen?: (held?: AppData) => void;
 }
 
 export interface LoadHost {
@@ -136,32 +142,49 @@ const listOf = (doc: DocumentData | undefined, field: string): unknown[] =>
 type SeenBase = [KnownKey, string[], unknown[]][];
 
 /**
- * Records what the reads showed this device (`parts` as read, before any repair). A list whose
- * read failed came from the user document: nothing stored is known, but its items as loaded
- * (`heldBase`) tell the next save which of them this device has changed since.
+ * Records what the reads showed this device: the ids read (`parts`, as stored) that the
+ * managers hold, each in the form they hold it (`held`, after their repairs), so that the next
+ * save counts only the teacher's own changes. A sub-collection whose read failed came from the
+ * user document: nothing stored is known, but the items as held tell the next save which of
+ * them this device has changed since.
  */
 function rememberSeen(
   state: StoreState,
   uid: string,
   parts: LoadParts,
   reset: CheckedSection[],
-  heldBase: SeenBase = [],
+  held: AppData,
 ) {
   const { known } = state;
+  const base = new Map<KnownKey, Map<string, unknown>>();
+  for (const [key, ids, items] of saveCopyBase(held) ?? []) {
+    base.set(key, new Map(ids.map((id, index) => [id, items[index]])));
+  }
+  const rememberRead = (key: KnownKey, readIds: readonly string[]) => {
+    const heldItems = base.get(key) ?? new Map<string, unknown>();
+    const ids = readIds.filter((id) => heldItems.has(id));
+    known.replace(
+      uid,
+      key,
+      ids,
+      ids.map((id) => heldItems.get(id)),
+    );
+  };
   for (const [name, read] of subCollectionReads(parts)) {
     if (read.loaded) {
-      known.replace(uid, name, read.ids, read.items);
+      rememberRead(name, read.ids);
       continue;
     }
     known.forget(uid, name);
-    const held = heldBase.find(([key]) => key === name);
-    if (held) known.rememberItems(uid, name, held[1], held[2]);
+    const heldItems = base.get(name);
+    if (heldItems) known.rememberItems(uid, name, [...heldItems.keys()], [...heldItems.values()]);
   }
   const rememberList = (key: ListName, items: unknown[]) =>
-    known.replace(uid, key, items.map(listItemKey), items);
+    rememberRead(key, items.map(listItemKey));
   rememberList(LIST_LEAGUE_STUDENTS, listOf(parts.leagueStudents, 'students'));
   rememberList(LIST_LEAGUE_GAMES, listOf(parts.leagueGames, 'games'));
   rememberList(LIST_PROGRESS, listOf(parts.settings, 'progressClasses'));
+  known.replace(uid, SEEN_SELECTIONS, [SELECTIONS_ID], [selectionsOf(held)]);
   for (const section of reset) {
     for (const key of KNOWN_BY_SECTION[section]) known.forget(uid, key as ItemCollection);
   }
@@ -325,17 +348,14 @@ export async function loadWithSource(
       .filter(([, read]) => !read.loaded)
       .map(([name]) => name);
     const source: LoadSource = failedCollections.length > 0 ? 'partial' : 'database';
-    // Taken now, before the caller (and the managers) can change the loaded items.
-    const heldBase =
-      failedCollections.length > 0 ? (saveCopyBase(data, failedCollections) ?? []) : [];
-    const remember = () => rememberSeen(state, uid, asRead, resetSections, heldBase);
+    const remember = (held: AppData) => rememberSeen(state, uid, asRead, resetSections, held);
     // A save stored while this load read may be newer than what it read: keep the save's view.
     if (state.saveGeneration === generation) {
       if (source === 'database') state.lastKnown = { uid, data };
-      if (!options.deferSeen) remember();
+      if (!options.deferSeen) remember(data);
     }
-    const acceptSeen = () => {
-      if (state.saveGeneration === generation) remember();
+    const acceptSeen = (held: AppData = data) => {
+      if (state.saveGeneration === generation) remember(held);
     };
     return { data, source, failedCollections, resetSections, acceptSeen };
   } catch (error) {

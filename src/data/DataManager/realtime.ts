@@ -4,6 +4,7 @@ import type {
   DocumentData,
   DocumentSnapshot,
   FirestoreAccess,
+  QuerySnapshot,
   SnapshotMetadata,
   Unsubscribe,
 } from '@/data/backend/types';
@@ -19,11 +20,16 @@ import {
   SUBCOL_SETTINGS,
   SUBCOL_TOURNAMENTS,
   LIST_PROGRESS,
+  type ItemCollection,
+  SEEN_SELECTIONS,
+  SELECTIONS_ID,
   USERS,
 } from './constants';
+import { sameValue } from './equality';
 import { listItemKey } from './ids';
 import type { LoadResult } from './load';
 import { dmError, dmLog, dmWarn } from './log';
+import { selectionsOf, type WriteOp } from './save';
 import type { StoreState } from './state';
 
 /** Returns false when the record was not applied (for instance over unsaved edits). */
@@ -106,6 +112,10 @@ const LISTENERS: ListenerSpec[] = [
 interface Session {
   uid: string;
   handles: Map<ListenerSpec, Unsubscribe>;
+  /** What each listener last reported: a collection's documents by id, or one document. */
+  last: Map<ListenerSpec, Map<string, DocumentData> | DocumentData | null>;
+  /** A report held back for this device's pending writes; read again once they are stored. */
+  missed: boolean;
   running: boolean;
   /** True until the reload just asked for begins reading; reports meanwhile join it. */
   starting: boolean;
@@ -114,6 +124,23 @@ interface Session {
 }
 
 const given = (value: unknown): boolean => value !== undefined && value !== null;
+
+/** A write of this device whose report is still to come. */
+type Echo = { kind: WriteOp['kind']; data?: DocumentData };
+
+/** Whether a document as reported (`now`; null when gone) is this device's own write `echo`. */
+function isEcho(echo: Echo, now: DocumentData | null, before: DocumentData | null): boolean {
+  if (echo.kind === 'delete') return now === null;
+  if (now === null || echo.data === undefined) return false;
+  if (echo.kind === 'set') return sameValue(now, echo.data);
+  const written = echo.data;
+  const keys = new Set([...Object.keys(now), ...Object.keys(before ?? {})]);
+  for (const key of Object.keys(written)) if (!sameValue(now[key], written[key])) return false;
+  for (const key of keys) {
+    if (!Object.hasOwn(written, key) && !sameValue(now[key], before?.[key])) return false;
+  }
+  return true;
+}
 
 /** The last record with the settings document's selections and progress classes on top. */
 export function patchFromSettings(last: AppData, doc: DocumentData): AppData {
@@ -151,6 +178,8 @@ export function patchFromSettings(last: AppData, doc: DocumentData): AppData {
 export class RealtimeSync {
   private session: Session | null = null;
   callback: DataChangeCallback | null = null;
+  /** This device's writes by path, until their reports arrive. */
+  private readonly echoes = new Map<string, Echo>();
 
   constructor(private readonly host: RealtimeHost) {}
 
@@ -169,6 +198,55 @@ export class RealtimeSync {
     return [...(this.session?.handles.values() ?? [])];
   }
 
+  /** The ids a listened sub-collection holds now, or null when no active listener knows. */
+  storedIds(uid: string, name: ItemCollection): string[] | null {
+    const session = this.session;
+    const spec = LISTENERS.find((entry) => entry.collection && entry.path[0] === name);
+    if (!session || session.uid !== uid || !spec || !session.handles.has(spec)) return null;
+    const docs = session.last.get(spec);
+    return docs instanceof Map ? [...docs.keys()] : null;
+  }
+
+  /** The writes this device is about to commit: their reports are no change of another's. */
+  expectWrites(ops: readonly WriteOp[]): void {
+    for (const op of ops) {
+      this.echoes.set(
+        op.ref.path,
+        op.kind === 'delete' ? { kind: op.kind } : { kind: op.kind, data: op.data },
+      );
+    }
+  }
+
+  /**
+   * After this device's commit: a report held back for its pending writes may have carried
+   * another device's change, so the stored state is read again and handed on.
+   */
+  afterOwnCommit(): void {
+    const session = this.session;
+    if (!session?.missed) return;
+    session.missed = false;
+    this.requestReload(session, '저장 후 동기화');
+  }
+
+  /** Registers again the listeners that failed; their first reports bring what was missed. */
+  revive(): number {
+    const session = this.session;
+    const fs = this.host.access();
+    if (!session || !fs) return 0;
+    let count = 0;
+    for (const spec of LISTENERS) {
+      if (session.handles.has(spec)) continue;
+      try {
+        this.listen(fs, session, spec);
+        count += 1;
+      } catch (error) {
+        dmWarn(`${spec.label} 리스너 설정 실패`, error);
+      }
+    }
+    if (count > 0) dmLog(`${count}개의 리스너 다시 등록`);
+    return count;
+  }
+
   start(uid: string, callback: DataChangeCallback): () => void {
     dmLog('=== 실시간 동기화 시작 (Multi-listener 모드) ===');
     this.stop();
@@ -181,6 +259,8 @@ export class RealtimeSync {
     const session: Session = {
       uid,
       handles: new Map(),
+      last: new Map(),
+      missed: false,
       running: false,
       starting: false,
       reason: '',
@@ -222,12 +302,62 @@ export class RealtimeSync {
     }
     this.session = null;
     this.callback = null;
+    this.echoes.clear();
+  }
+
+  /**
+   * Keeps what `spec` reported and tells whether the report holds a change besides this
+   * device's own writes (always true for a listener's first report).
+   */
+  private track(session: Session, spec: ListenerSpec, snapshot: unknown): boolean {
+    const first = !session.last.has(spec);
+    const base = [USERS, session.uid, ...spec.path].join('/');
+    if (spec.collection) {
+      const query = snapshot as QuerySnapshot;
+      const before = session.last.get(spec);
+      const docs = new Map(before instanceof Map ? before : []);
+      let foreign = first;
+      for (const change of query.docChanges()) {
+        const id = change.doc.id;
+        const now = change.type === 'removed' ? null : change.doc.data();
+        const own =
+          change.doc.metadata.hasPendingWrites ||
+          this.ownWrite(`${base}/${id}`, now, docs.get(id) ?? null);
+        if (!own) foreign = true;
+        if (now === null) docs.delete(id);
+        else docs.set(id, now);
+      }
+      session.last.set(spec, docs);
+      return foreign;
+    }
+    const doc = snapshot as DocumentSnapshot;
+    const now = doc.exists() ? (doc.data() ?? null) : null;
+    const before = (session.last.get(spec) as DocumentData | null | undefined) ?? null;
+    session.last.set(spec, now);
+    if (first) return true;
+    if (sameValue(now, before)) return false;
+    return !(doc.metadata.hasPendingWrites || this.ownWrite(base, now, before));
+  }
+
+  /** Takes the expected report of this device's write of `path`, when this is it. */
+  private ownWrite(path: string, now: DocumentData | null, before: DocumentData | null): boolean {
+    const echo = this.echoes.get(path);
+    if (!echo) return false;
+    this.echoes.delete(path);
+    return isEcho(echo, now, before);
   }
 
   private listen(fs: FirestoreAccess, session: Session, spec: ListenerSpec): void {
     const { uid } = session;
     const onNext = (snapshot: { metadata: SnapshotMetadata }) => {
-      if (this.session !== session || snapshot.metadata.hasPendingWrites) return;
+      if (this.session !== session) return;
+      // This device's own writes bring nothing new; another's change waiting behind this
+      // device's pending writes is read again once those are stored.
+      if (!this.track(session, spec, snapshot)) return;
+      if (snapshot.metadata.hasPendingWrites) {
+        session.missed = true;
+        return;
+      }
       if (spec.kind === 'settings') {
         this.onSettings(session, snapshot as DocumentSnapshot);
         return;
@@ -241,6 +371,7 @@ export class RealtimeSync {
       dmWarn(`${spec.label} 리스너 오류:`, error);
       const unsubscribe = session.handles.get(spec);
       session.handles.delete(spec);
+      session.last.delete(spec);
       unsubscribe?.();
     };
     const unsubscribe = spec.collection
@@ -267,14 +398,21 @@ export class RealtimeSync {
     const patched = patchFromSettings(last.data, doc);
     state.lastKnown = { uid: session.uid, data: patched };
     const generation = state.saveGeneration;
-    // Taken before the managers get (and may repair) the very same items.
-    const stored: unknown[] | null = Array.isArray(doc.progressClasses)
-      ? JSON.parse(JSON.stringify(doc.progressClasses))
+    const storedKeys = Array.isArray(doc.progressClasses)
+      ? new Set(doc.progressClasses.map(listItemKey))
       : null;
     void this.deliver(patched, 'Settings').then((applied) => {
-      // The managers now hold the stored progress classes, so a removal of one may go through.
+      // The managers now hold the stored progress classes, so a removal of one may go through;
+      // each counts as seen in the form the managers gave it.
       if (!applied || this.session !== session || state.saveGeneration !== generation) return;
-      if (stored) state.known.replace(session.uid, LIST_PROGRESS, stored.map(listItemKey), stored);
+      const { uid } = session;
+      if (storedKeys) {
+        const held = (patched.progress?.classes ?? []).filter((item) =>
+          storedKeys.has(listItemKey(item)),
+        );
+        state.known.replace(uid, LIST_PROGRESS, held.map(listItemKey), held);
+      }
+      state.known.replace(uid, SEEN_SELECTIONS, [SELECTIONS_ID], [selectionsOf(patched)]);
     });
   }
 

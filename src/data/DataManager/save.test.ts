@@ -68,28 +68,34 @@ describe('layout of a save', () => {
     expect(global.lastUpdated).toBeGreaterThanOrEqual(before);
   });
 
-  test('one batch holds the writes in order, each a whole set, deletions before writes', async () => {
+  test('one transaction holds the writes in order, deletions before writes, and only what changed', async () => {
     const store = createLocalStore();
     const access = makeFirestoreAccess(store.client());
     const ops: string[] = [];
+    const name = (ref: { path: string }) => ref.path.replace(`users/${UID}/`, '');
     const dm = new DataManager({
       firebase: {
         ...access,
-        writeBatch: (db) => {
-          const batch = access.writeBatch(db);
-          return {
-            set: (ref, data, options) => {
-              ops.push(`set ${ref.path.replace(`users/${UID}/`, '')}${options ? ' merged' : ''}`);
-              return batch.set(ref, data);
+        runTransaction: (db, update, options) =>
+          access.runTransaction!(
+            db,
+            (tx) => {
+              ops.length = 0;
+              return update({
+                get: (ref) => tx.get(ref),
+                set: (ref, data, setOptions) => {
+                  ops.push(`set ${name(ref)}${setOptions?.merge ? ' merged' : ''}`);
+                  return tx.set(ref, data, setOptions);
+                },
+                update: (ref, data) => tx.update(ref, data),
+                delete: (ref) => {
+                  ops.push(`delete ${name(ref)}`);
+                  return tx.delete(ref);
+                },
+              });
             },
-            update: batch.update.bind(batch),
-            delete: (ref) => {
-              ops.push(`delete ${ref.path.replace(`users/${UID}/`, '')}`);
-              return batch.delete(ref);
-            },
-            commit: () => batch.commit(),
-          };
-        },
+            options,
+          ),
       },
     });
     dm.setCurrentUser({ uid: UID, email: '', displayName: null });
@@ -104,19 +110,17 @@ describe('layout of a save', () => {
       'set record_classes/r1',
       'set settings/global',
     ]);
-    ops.length = 0;
     const data = sampleData();
     data.paps.classes = [{ ...data.paps.classes[1], name: '10반 (수정)' }];
     data.records.classes = [{ ...data.records.classes[0], id: 'r2' }];
     await dm.saveDataToFirestoreImmediate(data);
+    // The league lists and the progress classes did not change: no write of their documents.
     expect(ops).toEqual([
       'delete paps_classes/2',
       'set paps_classes/10',
-      'set settings/league_students',
-      'set settings/league_games',
       'delete record_classes/r1',
       'set record_classes/r2',
-      'set settings/global',
+      'set settings/global merged',
     ]);
     expect(store.stats().commits).toBe(2);
   });
@@ -177,21 +181,20 @@ describe('layout of a save', () => {
 });
 
 describe('writing only what changed', () => {
-  test('an unchanged save writes only the three settings documents', async () => {
+  test('an unchanged save reads nothing and writes only the save time into the settings document', async () => {
     const { store, a } = twoDevices();
     await a.dm.saveDataToFirestoreImmediate(sampleData());
+    const before = store.peek(path(UID, 'settings/global'))!;
     store.resetStats();
     await a.dm.saveDataToFirestoreImmediate(sampleData());
     expect(
       Object.entries(store.stats().byPath)
         .filter(([, s]) => s.writes > 0)
-        .map(([p]) => p)
-        .sort(),
-    ).toEqual(
-      ['settings/global', 'settings/league_games', 'settings/league_students'].map((rest) =>
-        path(UID, rest),
-      ),
-    );
+        .map(([p]) => p),
+    ).toEqual([path(UID, 'settings/global')]);
+    expect(store.stats().reads).toBe(0);
+    const after = store.peek(path(UID, 'settings/global'))!;
+    expect({ ...after, lastUpdated: 0 }).toEqual({ ...before, lastUpdated: 0 });
   });
 
   test('an item whose keys come in another order is not rewritten', async () => {
@@ -297,7 +300,8 @@ describe('a save that cannot be written', () => {
     const mirrorBefore = await readMirrorEntry();
     const data = sampleData();
     data.paps.classes = [];
-    store.faults.failNextCommit({ code: 'unavailable' });
+    // The transaction runs again after a failed commit, as the service's does: fail every run.
+    store.faults.failNextCommit({ code: 'unavailable', count: 5 });
     await expect(a.dm.saveDataToFirestoreImmediate(data)).rejects.toMatchObject({
       code: 'unavailable',
     });

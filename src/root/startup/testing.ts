@@ -157,14 +157,17 @@ export function countListeners(device: LocalBackend): CountedBackend {
   return { backend, live: () => ({ ...live }) };
 }
 
-/** Teacher's other device loads the stored record, applies `change` and saves it whole. */
+/**
+ * Teacher's other device loads the stored record (and shows it, so that what it read counts as
+ * seen), applies `change` and saves it whole.
+ */
 export async function otherDeviceSaves(
   account: { uid: string; device: LocalBackend },
   change: (data: AppData) => void,
 ): Promise<void> {
   const dm = new DataManager({ firebase: makeFirestoreAccess(account.device) });
   dm.setCurrentUser({ uid: account.uid, email: '', displayName: null });
-  const data = await dm.loadDataFromFirestore(account.uid);
+  const { data } = await dm.loadDataWithSource(account.uid);
   change(data);
   await dm.saveDataToFirestoreImmediate(data);
 }
