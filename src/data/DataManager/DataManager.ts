@@ -317,7 +317,8 @@ export class DataManager {
   /**
    * The record alone (see loadDataWithSource and getLastLoadInfo for its provenance). What it
    * read never counts as seen: a caller that applies only part of it, such as the records
-   * section, must not let the next save delete the rest. Whole-record callers use
+   * section, must not let the next save delete the rest, and a save of its items stores them
+   * as new items (under free ids where stored ones differ). Whole-record callers use
    * loadDataWithSource with deferSeen and acceptLoad.
    */
   async loadDataFromFirestore(uid: string, options: loads.LoadOptions = {}): Promise<AppData> {

@@ -46,7 +46,8 @@ describe('loading the record section', () => {
 
     await a.dm.saveDataToFirestoreImmediate(sampleData());
     const first = await a.dm.loadRecordSection(UID);
-    const onB = await b.dm.loadDataFromFirestore(UID);
+    // B shows what it loads, so its save renames the class it saw.
+    const onB = (await b.dm.loadDataWithSource(UID)).data;
     onB.records.classes[0].name = '바뀐 반';
     await new Promise((resolve) => setTimeout(resolve, 2));
     await b.dm.saveDataToFirestoreImmediate(onB);
