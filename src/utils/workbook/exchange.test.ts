@@ -86,6 +86,14 @@ describe('importWorkbook', () => {
     });
   });
 
+  test('a picked file over 20 MiB is refused before it is read', async () => {
+    pick.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/huge.xlsx', size: 21 * 1024 * 1024 }],
+    });
+    await expect(importWorkbook()).rejects.toThrow('워크북 파일이 너무 큽니다.');
+  });
+
   test('a picked file that is not a workbook fails', async () => {
     files['file:///cache/t.txt'] = Buffer.from('hello').toString('base64');
     pick.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///cache/t.txt' }] });

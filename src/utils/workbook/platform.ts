@@ -3,7 +3,9 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
+import { MAX_ARCHIVE_BYTES } from './archive';
 import { SHARING_UNAVAILABLE, XLSX_MIME_TYPE, XLSX_UTI } from './constants';
+import { WORKBOOK_TOO_LARGE, workbookError } from './errors';
 
 /** Writes base64 content to a file of the cache directory, replacing an older one; returns its uri. */
 export function writeCacheFileBase64(fileName: string, base64: string): string {
@@ -27,6 +29,8 @@ export async function pickWorkbookBase64(): Promise<string | null> {
   });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;
+  // Refused before a file of any size is read into memory.
+  if ((asset.size ?? 0) > MAX_ARCHIVE_BYTES) throw workbookError(WORKBOOK_TOO_LARGE);
   // The browser build hands the content over directly.
   if (asset.base64) return asset.base64;
   if (asset.uri.startsWith('data:')) return asset.uri.slice(asset.uri.indexOf(',') + 1);

@@ -37,4 +37,14 @@ describe('browser workbook adapter', () => {
     pick.mockResolvedValue(result);
     await expect(pickWorkbookBase64()).resolves.toBe(expected);
   });
+
+  test('a pick over 20 MiB is refused before its content is read', async () => {
+    const arrayBuffer = jest.fn();
+    pick.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'blob:x', size: 25 * 1024 * 1024, file: { arrayBuffer } }],
+    });
+    await expect(pickWorkbookBase64()).rejects.toThrow('워크북 파일이 너무 큽니다.');
+    expect(arrayBuffer).not.toHaveBeenCalled();
+  });
 });

@@ -2,7 +2,9 @@
 // file instead; picking a workbook works through the browser's file dialog.
 import * as DocumentPicker from 'expo-document-picker';
 
+import { MAX_ARCHIVE_BYTES } from './archive';
 import { SHARING_UNAVAILABLE, XLSX_MIME_TYPE } from './constants';
+import { WORKBOOK_TOO_LARGE, workbookError } from './errors';
 
 // The name each written address is downloaded under; forgotten once it has been handed over.
 const fileNames = new Map<string, string>();
@@ -57,6 +59,8 @@ export async function pickWorkbookBase64(): Promise<string | null> {
   });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;
+  // Refused before a file of any size is read into memory.
+  if ((asset.size ?? 0) > MAX_ARCHIVE_BYTES) throw workbookError(WORKBOOK_TOO_LARGE);
   // The browser picker hands the content over as a whole data address.
   const dataAddress = [asset.base64, asset.uri].find((v) => v?.startsWith('data:'));
   if (dataAddress) return dataAddress.slice(dataAddress.indexOf(',') + 1);

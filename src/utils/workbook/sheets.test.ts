@@ -53,6 +53,12 @@ describe('reading broken files', () => {
   ])('%s fails with the not-a-workbook message', (_label, base64) => {
     expect(() => readWorkbookBase64(base64)).toThrow(NOT_A_WORKBOOK);
   });
+
+  test('content over 20 MiB is refused before it is decoded', () => {
+    expect(() => readWorkbookBase64('UEsD' + 'A'.repeat(30 * 1024 * 1024))).toThrow(
+      '워크북 파일이 너무 큽니다.',
+    );
+  });
 });
 
 describe('sheet ranges', () => {

@@ -1,6 +1,6 @@
 import * as XLSX from '@e965/xlsx';
 
-import { checkWorkbookArchive } from './archive';
+import { checkWorkbookArchive, MAX_ARCHIVE_BYTES } from './archive';
 import { base64ToBytes } from './base64';
 import {
   CELL_TEXT_LIMIT,
@@ -8,6 +8,7 @@ import {
   MAX_SHEET_ROWS,
   NOT_A_WORKBOOK,
   sheetTooLarge,
+  WORKBOOK_TOO_LARGE,
   workbookError,
 } from './errors';
 import { cutName, makeSheetNames } from './sheetNames';
@@ -120,6 +121,10 @@ function readSheetRows(name: string, sheet: XLSX.WorkSheet | undefined): ReadShe
  * CSV) fails with NOT_A_WORKBOOK, oversized files and sheets with their own message.
  */
 export function readWorkbookBase64(base64: string): ReadSheet[] {
+  // Base64 takes four characters for three bytes, and line breaks may come on top.
+  if (typeof base64 === 'string' && base64.length > MAX_ARCHIVE_BYTES * 1.4) {
+    throw workbookError(WORKBOOK_TOO_LARGE);
+  }
   const bytes = typeof base64 === 'string' ? base64ToBytes(base64) : null;
   if (!bytes) throw workbookError(NOT_A_WORKBOOK);
   const archive = checkWorkbookArchive(bytes);
