@@ -138,10 +138,13 @@ export function ClassListView({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 32 },
+  // In the tablet's narrow sidebar the buttons move below the title.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    rowGap: 10,
     marginBottom: 16,
   },
   title: { fontSize: 22, fontWeight: '700', color: colors.text },
