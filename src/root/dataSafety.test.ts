@@ -515,3 +515,136 @@ describe('saves and reloads that overlap', () => {
     expect(names(paps(x).classes)).toEqual(['A PAPS반', 'Y 새 반']);
   });
 });
+
+describe('phones that hold less than the store, or save while the other does', () => {
+  const progress = (d: Device) => managers(d).progressManager!;
+  const save = (d: Device) => d.app.saveAppData();
+
+  test('a class made on a phone that missed the other’s new class: both stay, the phone follows its new id', async () => {
+    const { store, uid, x, y } = await twoPhones();
+    renameLeagueClass(x, 1, 'X 리그반'); // unsaved, so X declines what Y stores next
+    addPapsClass(y, 3, 'Y 새 반');
+    await save(y);
+    await settle();
+    expect(names(paps(x).classes)).toEqual(['A PAPS반']);
+    // X makes its class with the next id of the list it holds, the id Y took.
+    editPaps(x, (data) => ({
+      ...data,
+      classes: [...data.classes, { id: 3, name: 'X 새 반', gradeLevel: '중1', students: [] }],
+      activeClassId: 3,
+    }));
+    await expect(save(x)).resolves.toBe('server');
+    await settle();
+    expect(storedNames(store, uid, 'paps_classes')).toEqual(['A PAPS반', 'X 새 반', 'Y 새 반']);
+    const mine = paps(x).classes.find((c) => c.name === 'X 새 반')!;
+    expect([mine.id, paps(x).activeClassId]).toEqual([4, 4]);
+    expect(names(paps(x).classes)).toEqual(['A PAPS반', 'X 새 반', 'Y 새 반']);
+    expect(x.app.hasUnsavedChanges()).toBe(false);
+  });
+
+  test('what the managers repair counts as no edit: a stale phone keeps the other’s score, lesson and deletion', async () => {
+    const store = newStore();
+    const { uid, device } = await seedAccount(store, 'a@school.kr', teacherData('A'));
+    // As an older version left them: a game without `completedAt`, lessons without the
+    // teacher and unit texts.
+    const f = device.firestore;
+    const put = (rest: string, data: object) =>
+      f.setDoc(f.doc(device.db, `users/${uid}/settings/${rest}`), data, { merge: true });
+    await put('league_students', {
+      students: [11, 12].map((id) => ({ id, name: `학생 ${id}`, classId: 1, note: '' })),
+    });
+    const game = { id: 21, classId: 1, player1Id: 11, player2Id: 12, player1Score: 1 };
+    await put('league_games', {
+      games: [{ ...game, player2Score: 0, isCompleted: true, note: '', isHighlighted: false }],
+    });
+    const lesson = (id: string) => ({
+      id,
+      name: `${id} 진도`,
+      weeklyHours: 2,
+      schedule: [],
+      createdAt: 1,
+      updatedAt: 1,
+    });
+    await put('global', { progressClasses: [lesson('p1'), lesson('p2')] });
+    const x = newDevice(store);
+    const y = newDevice(store);
+    await signIn(x.backend, 'a@school.kr');
+    await signIn(y.backend, 'a@school.kr');
+    await boot(x);
+    await boot(y);
+
+    renamePapsClass(x, 2, 'X PAPS반'); // unsaved, so X keeps its copies of the rest
+    editLeague(y, (data) => ({
+      ...data,
+      games: data.games.map((g) => ({ ...g, player1Score: 5 })),
+    }));
+    progress(y).updateProgressData(
+      progress(y)
+        .getClasses()
+        .filter((c) => c.id === 'p1')
+        .map((c) => ({ ...c, unitContent: 'Y 단원' })),
+      'p1',
+    );
+    await save(y);
+    await settle();
+    await save(x);
+    await settle();
+
+    const stored = (rest: string) => store.peek(`users/${uid}/settings/${rest}`)!;
+    expect((stored('league_games').games as { player1Score: number }[])[0].player1Score).toBe(5);
+    expect(
+      (stored('global').progressClasses as { id: string; unitContent: string }[]).map((c) => [
+        c.id,
+        c.unitContent,
+      ]),
+    ).toEqual([['p1', 'Y 단원']]);
+    expect(storedNames(store, uid, 'paps_classes')).toEqual(['X PAPS반']);
+  });
+
+  test('a change stored while the phone’s own save is on its way reaches the phone', async () => {
+    const { store, uid, x, y } = await twoPhones();
+    renamePapsClass(x, 2, 'X PAPS반');
+    const release = store.faults.holdCommits({ deviceId: x.backend.deviceId });
+    const saving = save(x);
+    await settle();
+    addPapsClass(y, 3, 'Y 새 반');
+    await save(y);
+    await settle();
+    release();
+    await expect(saving).resolves.toBe('server');
+    await settle();
+    expect(storedNames(store, uid, 'paps_classes')).toEqual(['X PAPS반', 'Y 새 반']);
+    expect(names(paps(x).classes)).toEqual(['X PAPS반', 'Y 새 반']);
+  });
+
+  test('edits made signed out are on the phone again after a teacher signed in and out', async () => {
+    const store = newStore();
+    await seedAccount(store, 'a@school.kr', teacherData('A'));
+    const phone = newDevice(store);
+    await boot(phone);
+    addLeagueClass(phone, 5, '기기 반'); // never saved
+    await signIn(phone.backend, 'a@school.kr');
+    await settle();
+    expect(names(league(phone).classes)).toEqual(['A 리그반']);
+    await phone.backend.authApi.signOut(phone.backend.auth);
+    await settle();
+    expect(names(league(phone).classes)).toEqual(['기기 반']);
+  });
+
+  test('a listener that failed is registered again on the return to the foreground', async () => {
+    const { store, uid, x } = await twoPhones();
+    const other = store.client();
+    expect(store.faults.failListeners({ pathPrefix: `users/${uid}/paps_classes` })).toBe(2);
+    x.appState.emit('background');
+    x.appState.emit('active');
+    await settle();
+    await other.firestore.setDoc(other.firestore.doc(other.db, `users/${uid}/paps_classes/3`), {
+      id: 3,
+      name: '다른 기기 반',
+      gradeLevel: '중1',
+      students: [],
+    });
+    await settle();
+    expect(names(paps(x).classes)).toEqual(['A PAPS반', '다른 기기 반']);
+  });
+});
