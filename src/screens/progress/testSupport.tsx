@@ -1,0 +1,85 @@
+// Rendering the Progress tab in tests: a real manager, a sign-in state and, for the listener,
+// devices on one local store.
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Alert, Dimensions } from 'react-native';
+
+import { AuthTestProvider, createAuthValue } from '@/components/testing/authContext';
+import { createManagerContext, ManagerTestProvider } from '@/components/testing/managerContext';
+import type { DataManager } from '@/data/DataManager';
+import type { ProgressClass } from '@/data/types';
+import { ProgressManager } from '@/managers/progress/ProgressManager';
+import type { AuthUserRecord } from '@/root/AuthProvider';
+
+import { ProgressScreen } from './ProgressScreen';
+
+export function setWindow(width: number, height = 900) {
+  const size = { width, height, scale: 1, fontScale: 1 };
+  act(() => {
+    (Dimensions as unknown as { set(d: object): void }).set({ window: size, screen: size });
+  });
+}
+
+export function progressClass(id: string, name: string, extra: Partial<ProgressClass> = {}) {
+  return {
+    id,
+    name,
+    teacherName: '',
+    unitContent: '',
+    weeklyHours: 2,
+    schedule: [],
+    createdAt: 1,
+    updatedAt: 1,
+    ...extra,
+  } as ProgressClass;
+}
+
+export function makeManager(classes: ProgressClass[] = [], selected: string | null = null) {
+  const save = jest.fn(async () => undefined);
+  const manager = new ProgressManager(
+    () => null,
+    () => [],
+    save,
+  );
+  manager.initialize(classes, selected, false);
+  return { manager, save };
+}
+
+export function renderProgress(
+  manager: ProgressManager,
+  options: { user?: AuthUserRecord | null; dataManager?: DataManager; lastUpdated?: number } = {},
+) {
+  const tree = (lastUpdated: number) => (
+    <ManagerTestProvider
+      value={createManagerContext({
+        lastUpdated,
+        managers: {
+          progressManager: manager,
+          ...(options.dataManager ? { dataManager: options.dataManager } : {}),
+        },
+      })}
+    >
+      <AuthTestProvider value={createAuthValue(options.user ?? null)}>
+        <ProgressScreen />
+      </AuthTestProvider>
+    </ManagerTestProvider>
+  );
+  const utils = render(tree(options.lastUpdated ?? 0));
+  return { ...utils, rerenderAt: (lastUpdated: number) => utils.rerender(tree(lastUpdated)) };
+}
+
+/** Presses a button of the last system alert. */
+export function pressAlertButton(text: string) {
+  const calls = (Alert.alert as jest.Mock).mock.calls;
+  const buttons = calls[calls.length - 1][2] as { text: string; onPress?: () => void }[];
+  const button = buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`no alert button ${text}`);
+  act(() => button.onPress?.());
+}
+
+export const lastAlert = () => {
+  const calls = (Alert.alert as jest.Mock).mock.calls;
+  return calls.length
+    ? { title: calls[calls.length - 1][0], message: calls[calls.length - 1][1] }
+    : null;
+};
