@@ -13,9 +13,16 @@ jest.mock('@/data/logger', () => ({ log: jest.fn(), logWarn: jest.fn(), logError
 
 let fake: FakeAuthBackend;
 
+// What the Progress tab reads of its manager: an empty class list.
+const emptyProgress = {
+  getClasses: () => [],
+  getSelectedClassId: () => null,
+  setDataUpdateCallback: () => undefined,
+} as never;
+
 function TestManagers({ children }: { children?: React.ReactNode }) {
   const [value] = React.useState(() =>
-    createManagerContext({ managers: { progressManager: {} as never, leagueManager: null } }),
+    createManagerContext({ managers: { progressManager: emptyProgress, leagueManager: null } }),
   );
   return <ManagerTestProvider value={value}>{children}</ManagerTestProvider>;
 }
