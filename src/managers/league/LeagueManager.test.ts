@@ -1,3 +1,4 @@
+import { logger } from '@/data/logger';
 import { getPageGlobals } from '@/data/pageGlobals';
 import { showError, showSuccess } from '@/data/messages/webAdapter';
 import type { LeagueData } from '@/data/types';
@@ -166,12 +167,16 @@ describe('selectClass', () => {
     expect(save).toHaveBeenCalledTimes(2);
   });
 
-  test('a failing save does not reach the caller', async () => {
+  test('a failing save does not reach the caller; it is logged', async () => {
+    const logged = jest.spyOn(logger, 'error').mockImplementation(() => {});
     const manager = new LeagueManager(league());
-    manager.setSaveCallback(() => Promise.reject(new Error('down')));
+    const failure = new Error('down');
+    manager.setSaveCallback(() => Promise.reject(failure));
     expect(() => manager.selectClass(4)).not.toThrow();
     await new Promise((resolve) => setImmediate(resolve));
     expect(manager.getLeagueData().selectedClassId).toBe(4);
+    expect(logged).toHaveBeenCalledWith('[LeagueManager] 저장 실패', failure);
+    logged.mockRestore();
   });
 });
 

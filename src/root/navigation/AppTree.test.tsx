@@ -35,6 +35,18 @@ async function boot() {
   await act(async () => fake.report(null));
 }
 
+// The tab view finishes a switch with animation frames and a 32 ms timer; fake timers let
+// each press run them inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(element);
+    await jest.advanceTimersByTimeAsync(100);
+  });
+}
+
 const tabSelected = (route: string) =>
   Boolean(screen.getByTestId(`tab-${route}`).props.accessibilityState?.selected);
 
@@ -50,15 +62,15 @@ describe('the tab frame', () => {
 
   test('cards and tabs switch tabs; feature headers carry the save button', async () => {
     await boot();
-    await act(async () => fireEvent.press(screen.getByText('수업 진도')));
+    await press(screen.getByText('수업 진도'));
     expect(tabSelected('Progress')).toBe(true);
     expect(screen.getByText('저장')).toBeTruthy();
 
-    await act(async () => fireEvent.press(screen.getByTestId('tab-League')));
+    await press(screen.getByTestId('tab-League'));
     expect(tabSelected('League')).toBe(true);
     expect(screen.getByText('초기화 중...')).toBeTruthy();
 
-    await act(async () => fireEvent.press(screen.getByTestId('tab-Board')));
+    await press(screen.getByTestId('tab-Board'));
     expect(tabSelected('Board')).toBe(true);
     expect(screen.queryByText('저장')).toBeNull();
   });
@@ -74,8 +86,7 @@ describe('the tab frame', () => {
     ['Board', '게시판', false],
   ])('the %s tab: tab header %s, save button %s', async (route, title, save) => {
     await boot();
-    if (route !== 'Home')
-      await act(async () => fireEvent.press(screen.getByTestId(`tab-${route}`)));
+    if (route !== 'Home') await press(screen.getByTestId(`tab-${route}`));
     expect(tabSelected(route)).toBe(true);
     const headings = screen.queryAllByRole('heading');
     expect(
@@ -86,14 +97,20 @@ describe('the tab frame', () => {
   });
 
   test('로그인 opens the sign-in screen over the tabs; going back returns to the open tab', async () => {
+    // The sign-in screen loads when first opened; Google sign-in has no native module here.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await boot();
-    await act(async () => fireEvent.press(screen.getByTestId('tab-Board')));
-    await act(async () => fireEvent.press(screen.getByText('로그인')));
+    await press(screen.getByTestId('tab-Board'));
+    await press(screen.getByText('로그인'));
     expect(screen.getByPlaceholderText('이메일을 입력하세요')).toBeTruthy();
+    expect(warn.mock.calls).toEqual([
+      ['[Google Login] Google Sign-In 모듈을 불러오지 못했습니다:', expect.any(Error)],
+    ]);
+    warn.mockRestore();
 
     fireEvent.changeText(screen.getByPlaceholderText('이메일을 입력하세요'), 't@school.kr');
     fireEvent.changeText(screen.getByPlaceholderText('비밀번호를 입력하세요'), 'secret1');
-    await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+    await press(screen.getByTestId('login-submit'));
 
     expect(screen.queryByPlaceholderText('이메일을 입력하세요')).toBeNull();
     expect(tabSelected('Board')).toBe(true);

@@ -62,7 +62,18 @@ function fill(email: string, password: string) {
 const submit = () => act(async () => fireEvent.press(screen.getByTestId('login-submit')));
 const toSignUp = () => fireEvent.press(screen.getByText('계정이 없으신가요? 회원가입'));
 
+// The Google steps go to the console under their tag; the Google tests below check them.
+let consoleLog: jest.SpyInstance;
+let consoleWarn: jest.SpyInstance;
+const consoleLines = () => [...consoleLog.mock.calls, ...consoleWarn.mock.calls];
+afterEach(() => {
+  consoleLog.mockRestore();
+  consoleWarn.mockRestore();
+});
+
 beforeEach(() => {
+  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+  consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   GoogleSignin.hasPlayServices.mockResolvedValue(true);
   GoogleSignin.signOut.mockResolvedValue(null);
   GoogleSignin.signIn.mockResolvedValue({ type: 'success', data: { idToken: 'token-1' } });
@@ -387,6 +398,8 @@ describe('Google sign-in', () => {
     expect(fake.authApi.signInWithCredential).not.toHaveBeenCalled();
     expect(screen.getByText('Google로 로그인')).toBeTruthy();
     expect(screen.getByTestId('google-login').props.accessibilityState?.disabled).toBeFalsy();
+    expect(consoleLines().length).toBeGreaterThan(0);
+    expect(consoleLines().filter(([tag]) => tag !== '[Google Login]')).toEqual([]);
   });
 
   test.each([
@@ -413,6 +426,13 @@ describe('Google sign-in', () => {
     });
     expect(alerts()).toEqual([['로그인 성공', 'g@school.kr님, 환영합니다!']]);
     expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(consoleLog.mock.calls).toEqual(
+      expect.arrayContaining([
+        ['[Google Login]', '설정 완료'],
+        ['[Google Login]', '로그인 시작'],
+        ['[Google Login]', 'ID 토큰 수신'],
+      ]),
+    );
   });
 
   test.each([
