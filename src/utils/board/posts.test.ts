@@ -79,6 +79,7 @@ describe('author names', () => {
   test.each([
     [{ displayName: '김교사', email: 'kim@school.kr' }, '김교사'],
     [{ displayName: '  ', email: 'teacher.kim@school.kr' }, 'teacher.kim'],
+    [{ displayName: 'kim@school.kr', email: 'kim@school.kr' }, 'kim'],
     [{ displayName: null, email: 'a@b@c.kr' }, 'a'],
     [{ displayName: null, email: '@school.kr' }, '익명'],
     [{ displayName: null, email: null }, '익명'],

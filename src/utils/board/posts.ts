@@ -101,11 +101,12 @@ function withoutMailDomain(name: string): string {
 
 /**
  * The name written into a new post or comment: the display name, else the part of the e-mail
- * before "@" (an address is never published), else "익명".
+ * before "@", else "익명". An address is never published.
  */
 export function authorNameFor(user: BoardUser): string {
   const display = user.displayName?.trim();
-  if (display) return display;
+  // A display name that is itself an address is published by its local part too.
+  if (display) return withoutMailDomain(display);
   const email = user.email?.trim();
   if (email) return email.split('@')[0] || ANONYMOUS_AUTHOR;
   return ANONYMOUS_AUTHOR;
