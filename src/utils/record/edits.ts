@@ -1,0 +1,181 @@
+// Edits of the record class list as the Record tab makes them. Every function returns a new
+// list; the list given and its records stay as they were.
+import type { RecordClass, RecordStudent } from '@/data/types';
+import { cutName } from '@/utils/workbook';
+import { randomString } from '@/utils/random';
+
+export const REMARK_LIMIT = 1000;
+export const EMPTY_CLASS_NAME = '반 이름을 입력해주세요.';
+export const DUPLICATE_CLASS_NAME = '이미 존재하는 반 이름입니다.';
+export const EMPTY_STUDENT_NAME = '학생 이름을 입력해주세요.';
+export const EMPTY_INFO_NAME = '이름을 입력해주세요.';
+
+export type RecordEdit = { ok: true; classes: RecordClass[] } | { ok: false; message: string };
+
+const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
+
+/** A new class or student id: ten random base-36 characters and the time in base 36. */
+export const recordId = (now: number = Date.now()): string =>
+  randomString(10, BASE36) + now.toString(36);
+
+/**
+ * The whole number at the start of a typed text (an optional sign and digits after leading
+ * blanks); null when there is none or it is zero.
+ */
+export function leadingNumber(text: string): number | null {
+  const match = /^\s*([+-]?\d+)/.exec(text);
+  if (!match) return null;
+  const value = Number(match[1]);
+  return Number.isFinite(value) && value !== 0 ? value : null;
+}
+
+const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+
+export const findRecordClass = (classes: readonly RecordClass[], id: unknown) =>
+  classes.find((c) => same(c.id, id)) ?? null;
+
+const studentsOf = (c: RecordClass): RecordStudent[] =>
+  Array.isArray(c.students) ? c.students : [];
+
+function replaceClass(
+  classes: readonly RecordClass[],
+  id: unknown,
+  change: (c: RecordClass) => RecordClass,
+): RecordClass[] {
+  return classes.map((c) => (same(c.id, id) ? change(c) : c));
+}
+
+export function createRecordClass(
+  classes: readonly RecordClass[],
+  typedName: string,
+  now: number,
+  id: string = recordId(now),
+): RecordEdit & { id?: string } {
+  const name = typedName.trim();
+  if (name === '') return { ok: false, message: EMPTY_CLASS_NAME };
+  if (classes.some((c) => c.name === name)) return { ok: false, message: DUPLICATE_CLASS_NAME };
+  const created: RecordClass = { id, name, students: [], createdAt: now, updatedAt: now };
+  return { ok: true, classes: [...classes, created], id };
+}
+
+/** A new name for a class; another class may bear it already. */
+export function renameRecordClass(
+  classes: readonly RecordClass[],
+  id: string,
+  typedName: string,
+  now: number,
+): RecordEdit {
+  const name = typedName.trim();
+  if (name === '') return { ok: false, message: EMPTY_CLASS_NAME };
+  return { ok: true, classes: replaceClass(classes, id, (c) => ({ ...c, name, updatedAt: now })) };
+}
+
+export const deleteRecordClass = (classes: readonly RecordClass[], id: string) =>
+  classes.filter((c) => !same(c.id, id));
+
+export interface StudentFields {
+  number: string;
+  gender: string;
+  name: string;
+}
+
+export function addStudent(
+  classes: readonly RecordClass[],
+  classId: string,
+  fields: StudentFields,
+  now: number,
+  id: string = recordId(now),
+): RecordEdit {
+  const name = fields.name.trim();
+  if (name === '') return { ok: false, message: EMPTY_STUDENT_NAME };
+  return {
+    ok: true,
+    classes: replaceClass(classes, classId, (c) => {
+      const students = studentsOf(c);
+      const student: RecordStudent = {
+        id,
+        number: leadingNumber(fields.number) ?? students.length + 1,
+        gender: fields.gender === '여자' ? '여자' : '남자',
+        name,
+        content: '',
+      };
+      return { ...c, students: [...students, student], updatedAt: now };
+    }),
+  };
+}
+
+function replaceStudent(
+  classes: readonly RecordClass[],
+  classId: string,
+  studentId: string,
+  change: (s: RecordStudent) => RecordStudent,
+  now: number,
+): RecordClass[] {
+  return replaceClass(classes, classId, (c) => ({
+    ...c,
+    students: studentsOf(c).map((s) => (same(s.id, studentId) ? change(s) : s)),
+    updatedAt: now,
+  }));
+}
+
+export function editStudentInfo(
+  classes: readonly RecordClass[],
+  classId: string,
+  studentId: string,
+  fields: StudentFields,
+  now: number,
+): RecordEdit {
+  const name = fields.name.trim();
+  if (name === '') return { ok: false, message: EMPTY_INFO_NAME };
+  return {
+    ok: true,
+    classes: replaceStudent(
+      classes,
+      classId,
+      studentId,
+      (s) => ({
+        ...s,
+        number: leadingNumber(fields.number) ?? s.number,
+        gender: fields.gender === '여자' ? '여자' : '남자',
+        name,
+      }),
+      now,
+    ),
+  };
+}
+
+export const deleteStudent = (
+  classes: readonly RecordClass[],
+  classId: string,
+  studentId: string,
+  now: number,
+): RecordClass[] =>
+  replaceClass(classes, classId, (c) => ({
+    ...c,
+    students: studentsOf(c).filter((s) => !same(s.id, studentId)),
+    updatedAt: now,
+  }));
+
+/** The remark as typed, blanks and line breaks included. */
+export const saveRemark = (
+  classes: readonly RecordClass[],
+  classId: string,
+  studentId: string,
+  content: string,
+  now: number,
+): RecordClass[] => replaceStudent(classes, classId, studentId, (s) => ({ ...s, content }), now);
+
+/**
+ * The editor text after a dictated phrase: the phrase alone in an empty editor, else after one
+ * blank; cut so that the text stays within the remark limit.
+ */
+export function appendDictation(text: string, phrase: string, limit = REMARK_LIMIT): string {
+  const spoken = phrase.trim();
+  if (spoken === '') return text;
+  const addition = text === '' ? spoken : ` ${spoken}`;
+  const room = limit - text.length;
+  if (room <= 0) return text;
+  const piece = cutName(addition, room);
+  // A cut phrase leaves no dangling blank behind.
+  return text + (piece.length < addition.length ? piece.trimEnd() : piece);
+}
