@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { makeFirestoreAccess } from '@/data/backend/types';
 import type { AppData } from '@/data/types';
 
 import { DataManager } from './DataManager';
@@ -257,5 +258,37 @@ describe('a reload the app does not apply', () => {
     await settle(10);
     await env.a.dm.saveDataToFirestoreImmediate(held);
     expect(env.store.peek(path(UID, 'record_classes/r9')) !== undefined).toBe(survives);
+  });
+});
+
+describe('reports around this device’s own save', () => {
+  test('a report held back by this device’s pending writes is read again once they are stored', async () => {
+    const env = twoDevices();
+    await env.b.dm.saveDataToFirestoreImmediate(sampleData());
+    // A writes through a plain batch (an access record without transactions): its own writes
+    // show as pending, and so does another device's change to the same collection.
+    const { runTransaction: _none, ...batchOnly } = makeFirestoreAccess(env.a.backend);
+    const a = new DataManager({ firebase: batchOnly });
+    a.setCurrentUser(env.a.dm.getCurrentUser());
+    const held = (await a.loadDataWithSource(UID)).data;
+    const received: AppData[] = [];
+    a.startRealtimeSync(UID, (data) => {
+      received.push(data);
+    });
+    await settle();
+    received.length = 0;
+
+    held.paps.classes.find((c) => c.id === 2)!.name = 'A의 반';
+    const release = env.store.faults.holdCommits({ deviceId: env.a.backend.deviceId });
+    const saving = a.saveDataToFirestoreImmediate(held);
+    await settle();
+    await write(env.b, 'paps_classes/3', { id: 3, name: 'B의 반', students: [] });
+    await settle();
+    expect(received).toEqual([]);
+    release();
+    await saving;
+    await settle();
+    expect(received.at(-1)?.paps.classes.map((c) => c.name)).toEqual(['10반', 'A의 반', 'B의 반']);
+    a.stopRealtimeSync();
   });
 });
