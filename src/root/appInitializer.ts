@@ -19,6 +19,7 @@ import { setDialogFunction, type DialogFunction } from '@/data/messages/dialogPo
 import { createDefaultMobileAdapter, setMobileAdapter } from '@/data/messages/mobileAdapter';
 import { saveFailureText } from '@/data/messages/saveFailure';
 import type { AppData, CurrentUser } from '@/data/types';
+import type { PageEnv } from '@/managers/pageEnv';
 
 import { installPageGlobals } from '@/data/pageGlobals';
 import { ChangeTracker, observeCalls } from './startup/changeTracker';
@@ -32,6 +33,7 @@ import {
   type ManagerFactories,
   type ManagerRegistry,
   managerSteps,
+  pageDomFunctions,
 } from './startup/managers';
 import { createSerialSaver, type SerialSaver } from './startup/saveQueue';
 import { waitForFirstAuthReport } from './startup/authWait';
@@ -48,6 +50,8 @@ export interface InitializeAppOptions {
   onDataUpdate?: (data: AppData) => void;
   /** Awaited after every save that stored its data. */
   onSave?: () => unknown;
+  /** After a save failed, besides the toast (a page host shows it itself). */
+  onSaveError?: (error: unknown) => void;
 }
 
 /** The app-state events start-up follows (react-native's `AppState` has this shape). */
@@ -63,6 +67,8 @@ export interface StartupDeps {
   managerFactories?: Partial<ManagerFactories>;
   /** How the data layer's messages show a dialog; the app's own dialog module by default. */
   showDialog?: DialogFunction;
+  /** A web page host's page: the managers draw into it and ask through its dialogs. */
+  pageEnv?: PageEnv;
 }
 
 /** Where a save put the data: the database (and the mirror), or only this device. */
@@ -205,6 +211,11 @@ async function saveOnce(run: Run): Promise<SaveOutcome> {
   } catch (error) {
     logError('데이터 저장 실패:', error);
     showSaveFailure(error);
+    try {
+      run.options.onSaveError?.(error);
+    } catch (reportError) {
+      logError('[appInitializer] onSaveError 실패:', reportError);
+    }
     throw error;
   }
 }
@@ -503,13 +514,18 @@ function createRun(options: InitializeAppOptions, backend: Backend, dm: DataMana
   return run;
 }
 
-function buildManagers(run: Run, record: AppData, factories: ManagerFactories): void {
+function buildManagers(
+  run: Run,
+  record: AppData,
+  factories: ManagerFactories,
+  pageEnv?: PageEnv,
+): void {
   const save = () => {
     if (!run.disposed) tracker.noteChange();
     return run.saver.request();
   };
-  const dom = createDummyDomFunctions();
-  for (const step of managerSteps(registry, record, save, dom, factories)) {
+  const dom = pageEnv ? pageDomFunctions(pageEnv.document) : createDummyDomFunctions();
+  for (const step of managerSteps(registry, record, save, dom, factories, pageEnv)) {
     let manager: object;
     try {
       manager = tracker.untracked(step.create);
@@ -587,7 +603,12 @@ export async function initializeApp(
     };
 
     debug('10. Manager 생성');
-    buildManagers(run, record, { ...defaultManagerFactories, ...deps.managerFactories });
+    buildManagers(
+      run,
+      record,
+      { ...defaultManagerFactories, ...deps.managerFactories },
+      deps.pageEnv,
+    );
     debug('✓ Manager 생성 완료');
     // What the load read counts as seen in the form the managers gave it (their repairs).
     if (loaded && currentData === record) acceptApplied(dm, loaded, record);

@@ -1,11 +1,13 @@
 import { getPageGlobals } from '@/data/pageGlobals';
 import { logger } from '@/data/logger';
-import { showError, showSuccess } from '@/data/messages/webAdapter';
+import { showError, showInfoToast, showSuccess } from '@/data/messages/webAdapter';
 import type { LeagueClass, LeagueData, LeagueGame, LeagueStudent } from '@/data/types';
+import { getRankingsData, type PageStanding } from '@/utils/league/pageStandings';
 
 import type { PageEnv } from '../pageEnv';
 import { generateGames as generateSchedule } from './generateGames';
 import { classIdKey, normalizeLeagueIds, readDecimal } from './leagueIds';
+import { type LeaguePageHalf, leaguePageHalf } from './pageHalf';
 
 export type { LeagueClass, LeagueData, LeagueGame, LeagueStudent };
 export { normalizeLeagueIds };
@@ -100,7 +102,8 @@ export class LeagueManager {
       showError('삭제할 반을 찾을 수 없습니다.');
       return;
     }
-    const confirm = getPageGlobals()?.confirm;
+    const dialogs = this.pageEnv?.dialogs;
+    const confirm = dialogs ? (q: string) => dialogs.confirm(q) : getPageGlobals()?.confirm;
     if (
       typeof confirm === 'function' &&
       !confirm('반을 삭제하면 모든 학생과 경기 기록이 사라집니다. 정말 삭제하시겠습니까?')
@@ -147,28 +150,127 @@ export class LeagueManager {
     logger.error(`[LeagueManager] ${message}`, ...data);
   }
 
-  // ---- page half: without a page host every member returns at once ----
-  // The drawing itself arrives with the league page views; until then a host sees no change.
+  // ---- page half: without a page host every drawing returns at once ----
+
+  /** The page's first element matching the selector; absent without a page host. */
+  getElement(selector: string): Element | null | undefined {
+    if (!this.pageEnv) return undefined;
+    try {
+      return this.pageEnv.document.querySelector(selector);
+    } catch (error) {
+      this.logError('DOM 요소 조회 오류:', error);
+      return undefined;
+    }
+  }
 
   renderLeagueUI(): void {
-    if (!this.pageEnv) return;
+    this.onPage((page, env) => page.renderLeagueUI(this, env));
+  }
+
+  cleanupSidebar(): void {
+    this.onPage((page, env) => page.cleanupSidebar(env));
   }
 
   renderClassList(): void {
-    if (!this.pageEnv) return;
+    this.onPage((page, env) => page.renderClassList(this, env));
+  }
+
+  renderLeagueDashboard(cls: LeagueClass): void {
+    this.onPage((page, env) => page.renderLeagueDashboard(this, env, cls));
   }
 
   renderStudentList(): void {
-    if (!this.pageEnv) return;
+    this.onPage((page, env) => page.renderStudentList(this, env));
   }
 
   renderGamesTable(readOnly = false): void {
-    this.log('renderGamesTable 호출', { readOnly });
-    if (!this.pageEnv) return;
+    this.onPage((page, env) => page.renderGamesTable(this, env, readOnly));
   }
 
   renderRankingsTable(container?: Element | null): void {
-    if (!this.pageEnv) return;
+    this.onPage((page, env) => page.renderRankingsTable(this, env, container));
+  }
+
+  renderGameStats(): void {
+    this.onPage((page, env) => page.renderGameStats(this, env));
+  }
+
+  createClass(): void {
+    this.onPage((page, env) => page.createClass(this, env));
+  }
+
+  addStudent(): void {
+    this.onPage((page, env) => page.addStudent(this, env));
+  }
+
+  bulkAddStudents(): void {
+    this.onPage((page, env) => page.bulkAddStudents(this, env));
+  }
+
+  sortStudentsByName(): void {
+    leaguePageHalf()?.sortStudentsByName(this);
+  }
+
+  editStudentName(studentId: unknown): void {
+    this.onPage((page, env) => page.editStudentName(this, env, studentId));
+  }
+
+  editStudentNote(studentId: unknown): void {
+    this.onPage((page, env) => page.editStudentNote(this, env, studentId));
+  }
+
+  editClassNote(classId: unknown): void {
+    this.onPage((page, env) => page.editClassNote(this, env, classId));
+  }
+
+  editClassName(classId: unknown): void {
+    this.onPage((page, env) => page.editClassName(this, env, classId));
+  }
+
+  updateLeagueScore(gameId: unknown, side: unknown, value: unknown): void {
+    leaguePageHalf()?.updateLeagueScore(this, gameId, side, value);
+  }
+
+  toggleGameHighlight(gameId: unknown): void {
+    leaguePageHalf()?.toggleGameHighlight(this, gameId);
+  }
+
+  updateGameNote(gameId: unknown, note: unknown): void {
+    leaguePageHalf()?.updateGameNote(this, gameId, note);
+  }
+
+  clearAllHighlights(): void {
+    leaguePageHalf()?.clearAllHighlights(this);
+  }
+
+  getRankingsData(classId: unknown): PageStanding[] {
+    return getRankingsData(this.leagueData, classId);
+  }
+
+  repairGamePlayerIds(): void {
+    leaguePageHalf()?.repairGamePlayerIds(this);
+  }
+
+  repairGamesFromExcel(file: Blob): Promise<void> {
+    const page = leaguePageHalf();
+    if (!page) return Promise.reject(new Error('엑셀 라이브러리가 로드되지 않았습니다.'));
+    return page.repairGamesFromExcel(this, this.pageEnv, file);
+  }
+
+  exportAllLeaguesToExcel(): void {
+    const page = leaguePageHalf();
+    if (page) page.exportAllLeaguesToExcel(this, this.pageEnv);
+    else showInfoToast('엑셀 라이브러리가 로드되지 않았습니다.');
+  }
+
+  async handleAllLeaguesExcelUpload(event: Event): Promise<void> {
+    await leaguePageHalf()?.handleAllLeaguesExcelUpload(this, this.pageEnv, event);
+  }
+
+  /** Runs a page drawing when a page host gave its page and its views. */
+  private onPage(draw: (page: LeaguePageHalf, env: PageEnv) => void): void {
+    const page = leaguePageHalf();
+    if (this.pageEnv && page) draw(page, this.pageEnv);
   }
 
   /** Hides the page's schedule button while the class has games, else offers it again. */
@@ -188,6 +290,7 @@ export class LeagueManager {
 export function initializeLeagueManager(
   data: LeagueData,
   options: Partial<LeagueManagerOptions> = {},
+  pageEnv?: PageEnv,
 ): LeagueManager {
-  return new LeagueManager(data, options);
+  return new LeagueManager(data, options, pageEnv);
 }

@@ -4,10 +4,13 @@ import { getPageGlobals } from '@/data/pageGlobals';
 import { logError } from '@/data/logger';
 import { showInfoToast } from '@/data/messages/webAdapter';
 import type { LeagueData } from '@/data/types';
+import type { PageEnv } from '@/managers/pageEnv';
 import { createScheduleGames, firstGameId } from '@/utils/league/schedule';
 
 export interface LeagueManagerLike {
   getLeagueData(): LeagueData;
+  /** Inside a page host its dialogs ask; elsewhere the page-globals record does. */
+  readonly pageEnv?: PageEnv | null;
   saveData(): Promise<void>;
   // Page redraws; absent or no-ops in the app.
   renderGamesTable?(readOnly?: boolean): void;
@@ -22,7 +25,7 @@ export function generateGames(manager: LeagueManagerLike): void {
   if (classId === null || classId === undefined || classId === 0) return;
 
   const roster = data.students.filter((s) => s.classId === classId);
-  const globals = getPageGlobals();
+  const globals = manager.pageEnv?.dialogs ?? getPageGlobals();
   if (roster.length < 2) {
     if (typeof globals?.alert === 'function') globals.alert('선수가 2명 이상 필요합니다.');
     return;

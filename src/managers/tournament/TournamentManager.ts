@@ -77,6 +77,7 @@ export class TournamentManager {
 export function initializeTournamentManager(
   data: TournamentData,
   saveCallback?: TournamentSaveCallback | null,
+  pageEnv?: PageEnv,
 ): TournamentManager {
-  return new TournamentManager(data, saveCallback);
+  return new TournamentManager(data, saveCallback, pageEnv);
 }

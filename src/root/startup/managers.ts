@@ -4,7 +4,7 @@ import type { DataManager } from '@/data/DataManager';
 import { logWarn } from '@/data/logger';
 import type { AppData, PapsData, RecordData, TournamentData } from '@/data/types';
 import { LeagueManager } from '@/managers/league/LeagueManager';
-import type { QueryAll, QueryOne } from '@/managers/pageEnv';
+import type { PageEnv, QueryAll, QueryOne } from '@/managers/pageEnv';
 import { PapsManager } from '@/managers/paps/PapsManager';
 import { initializeProgressManager, ProgressManager } from '@/managers/progress/ProgressManager';
 import { RecordManager } from '@/managers/record/RecordManager';
@@ -28,21 +28,21 @@ export interface DomFunctions {
   $$: QueryAll;
 }
 
-/** How each manager is made; tests may replace one. */
+/** How each manager is made; tests may replace one. A page host passes its `PageEnv`. */
 export interface ManagerFactories {
-  league(data: AppData['leagues']): LeagueManager;
-  tournament(data: TournamentData): TournamentManager;
-  paps(data: PapsData, $: QueryOne, save: SaveAction): PapsManager;
-  progress($: QueryOne, $$: QueryAll, save: SaveAction): ProgressManager;
-  record($: QueryOne, $$: QueryAll, save: SaveAction): RecordManager;
+  league(data: AppData['leagues'], pageEnv?: PageEnv): LeagueManager;
+  tournament(data: TournamentData, pageEnv?: PageEnv): TournamentManager;
+  paps(data: PapsData, $: QueryOne, save: SaveAction, pageEnv?: PageEnv): PapsManager;
+  progress($: QueryOne, $$: QueryAll, save: SaveAction, pageEnv?: PageEnv): ProgressManager;
+  record($: QueryOne, $$: QueryAll, save: SaveAction, pageEnv?: PageEnv): RecordManager;
 }
 
 export const defaultManagerFactories: ManagerFactories = {
-  league: (data) => new LeagueManager(data),
-  tournament: (data) => new TournamentManager(data),
-  paps: (data, $, save) => new PapsManager(data, $, save, () => undefined),
-  progress: ($, $$, save) => initializeProgressManager($, $$, save),
-  record: ($, $$, save) => new RecordManager($, $$, save),
+  league: (data, pageEnv) => new LeagueManager(data, {}, pageEnv),
+  tournament: (data, pageEnv) => new TournamentManager(data, null, pageEnv),
+  paps: (data, $, save, pageEnv) => new PapsManager(data, $, save, () => undefined, pageEnv),
+  progress: ($, $$, save, pageEnv) => initializeProgressManager($, $$, save, pageEnv),
+  record: ($, $$, save, pageEnv) => new RecordManager($, $$, save, pageEnv),
 };
 
 /** The manager calls that change a section: each one marks the record as changed. */
@@ -74,6 +74,14 @@ export const createEmptyRegistry = (): ManagerRegistry => ({
   progressManager: null,
   recordManager: null,
 });
+
+/** Page look-ups of a page host's document. */
+export function pageDomFunctions(doc: Document): DomFunctions {
+  return {
+    $: (selector) => doc.querySelector(selector),
+    $$: (selector) => Array.from(doc.querySelectorAll(selector)),
+  };
+}
 
 /** Page look-ups for the managers' page halves: the phone has no page, so they find nothing. */
 export function createDummyDomFunctions(): DomFunctions {
@@ -108,13 +116,14 @@ export function managerSteps(
   save: SaveAction,
   dom: DomFunctions,
   factories: ManagerFactories,
+  pageEnv?: PageEnv,
 ): ManagerStep[] {
   return [
     {
       key: 'leagueManager',
       failure: 'LeagueManager 초기화 실패:',
       create: () => {
-        const manager = factories.league(record.leagues);
+        const manager = factories.league(record.leagues, pageEnv);
         manager.setSaveCallback(save);
         return (registry.leagueManager = manager);
       },
@@ -122,18 +131,19 @@ export function managerSteps(
     {
       key: 'tournamentManager',
       failure: 'TournamentManager 초기화 실패:',
-      create: () => (registry.tournamentManager = factories.tournament(record.tournaments)),
+      create: () =>
+        (registry.tournamentManager = factories.tournament(record.tournaments, pageEnv)),
     },
     {
       key: 'papsManager',
       failure: 'PapsManager 초기화 실패:',
-      create: () => (registry.papsManager = factories.paps(record.paps, dom.$, save)),
+      create: () => (registry.papsManager = factories.paps(record.paps, dom.$, save, pageEnv)),
     },
     {
       key: 'progressManager',
       failure: 'ProgressManager 초기화 실패:',
       create: () => {
-        const manager = factories.progress(dom.$, dom.$$, save);
+        const manager = factories.progress(dom.$, dom.$$, save, pageEnv);
         const progress = record.progress;
         if (hasClasses(progress)) manager.initialize(progress.classes, progress.selectedClassId);
         else manager.initialize([], null);
@@ -144,7 +154,7 @@ export function managerSteps(
       key: 'recordManager',
       failure: 'RecordManager 초기화 실패:',
       create: () => {
-        const manager = factories.record(dom.$, dom.$$, save);
+        const manager = factories.record(dom.$, dom.$$, save, pageEnv);
         const records = record.records;
         if (hasClasses(records))
           manager.initialize(records.classes, selectionOrNull(records.selectedClassId));

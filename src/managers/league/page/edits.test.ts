@@ -1,0 +1,229 @@
+/** @jest-environment jsdom */
+import type { LeagueData } from '@/data/types';
+
+import { byId, click, pressEnter, settle, setupLeaguePage, useFakePageTimers } from './testHarness';
+
+jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
+
+// Ids come from the clock and never repeat one handed out earlier, so each test starts later.
+let clock = new Date('2025-04-01T09:00:00Z').getTime();
+
+const league = (over: Partial<LeagueData> = {}): LeagueData => ({
+  classes: [
+    { id: 10, name: '1반', note: '' },
+    { id: 20, name: '2반', note: '' },
+  ],
+  students: [
+    { id: 1, name: '다', classId: 10, note: '' },
+    { id: 5, name: '남', classId: 20, note: '' },
+    { id: 2, name: '가', classId: 10, note: '있음' },
+    { id: 6, name: '북', classId: 20, note: '' },
+    { id: 3, name: '나', classId: 10, note: '' },
+  ],
+  games: [],
+  selectedClassId: 10,
+  ...over,
+});
+
+function open(data = league()) {
+  const page = setupLeaguePage(data);
+  clock += 10_000_000;
+  jest.setSystemTime(clock);
+  page.manager.renderLeagueUI();
+  settle();
+  return page;
+}
+
+const gridNames = () =>
+  Array.from(document.querySelectorAll('#studentListGrid .student-name')).map((n) => n.textContent);
+const input = (id: string) => byId(id) as HTMLInputElement;
+
+describe('league page edits', () => {
+  useFakePageTimers();
+
+  describe('createClass', () => {
+    test.each([
+      ['', '반 이름을 입력해주세요.'],
+      ['  1반  ', '이미 존재하는 반 이름입니다.'],
+      ['가'.repeat(51), '반 이름은 50자를 초과할 수 없습니다.'],
+    ])('%p is refused with %p and nothing is saved', (typed, message) => {
+      const page = open();
+      input('className').value = typed;
+      click(byId('createLeagueClassBtn'));
+      expect(page.messages.showError).toHaveBeenCalledWith(message);
+      expect(page.manager.leagueData.classes).toHaveLength(2);
+      expect(page.save).not.toHaveBeenCalled();
+    });
+
+    test('a new class is added, opened and saved; the Enter key creates too', () => {
+      const page = open(league({ selectedClassId: null }));
+      input('className').value = ' 3반 ';
+      const NOW = Date.now();
+      click(byId('createLeagueClassBtn'));
+      const created = page.manager.leagueData.classes[2];
+      expect(created).toEqual({ id: NOW, name: '3반', note: '' });
+      expect(page.manager.leagueData.selectedClassId).toBe(NOW);
+      expect(byId('content-wrapper').querySelector('h2')!.textContent).toBe('3반 - 참가자 관리');
+      expect(page.messages.showSuccess).toHaveBeenCalledWith('반이 생성되었습니다.');
+      expect(page.save).toHaveBeenCalled();
+
+      input('className').value = '4반';
+      pressEnter(byId('className'));
+      expect(page.manager.leagueData.classes.map((c) => c.name)).toEqual([
+        '1반',
+        '2반',
+        '3반',
+        '4반',
+      ]);
+    });
+  });
+
+  describe('players', () => {
+    test.each([
+      ['', '학생 이름을 입력해주세요.'],
+      [' 가 ', '이미 존재하는 학생 이름입니다.'],
+      ['나'.repeat(51), '학생 이름은 50자를 초과할 수 없습니다.'],
+    ])('adding %p is refused with %p', (typed, message) => {
+      const page = open();
+      input('studentName').value = typed;
+      pressEnter(byId('studentName'));
+      expect(page.messages.showError).toHaveBeenCalledWith(message);
+      expect(page.manager.leagueData.students).toHaveLength(5);
+    });
+
+    test('a player added with Enter joins the grid and the card count', () => {
+      const page = open();
+      input('studentName').value = ' 라 ';
+      const NOW = Date.now();
+      pressEnter(byId('studentName'));
+      expect(page.manager.leagueData.students[5]).toEqual({
+        id: NOW,
+        name: '라',
+        classId: 10,
+        number: 0,
+        gender: '남자',
+        note: '',
+      });
+      expect(input('studentName').value).toBe('');
+      expect(gridNames()).toEqual(['다', '가', '나', '라']);
+      expect(document.querySelector('.list-card.active .list-card-count')!.textContent).toBe('4명');
+      expect(page.messages.showSuccess).toHaveBeenCalledWith('학생이 추가되었습니다.');
+    });
+
+    test('"가, 나, , 가" in a class without players adds two, with ids t and t+1', () => {
+      const page = open(league({ students: [] }));
+      page.dialogs.prompt.mockReturnValueOnce('가, 나, , 가');
+      const NOW = Date.now();
+      click(
+        Array.from(document.querySelectorAll('button')).find((b) => b.textContent === '일괄 추가')!,
+      );
+      expect(page.dialogs.prompt).toHaveBeenCalledWith('학생 이름을 쉼표로 구분하여 입력하세요:');
+      expect(page.manager.leagueData.students.map((s) => [s.id, s.name])).toEqual([
+        [NOW, '가'],
+        [NOW + 1, '나'],
+      ]);
+      expect(page.messages.showInfoToast).toHaveBeenCalledWith('2명의 학생이 추가되었습니다.');
+      expect(page.save).toHaveBeenCalledTimes(1);
+    });
+
+    test.each([['가, 나'], [' , ,'], ['']])(
+      'a list %p that adds nobody saves nothing',
+      (answer) => {
+        const page = open();
+        page.dialogs.prompt.mockReturnValueOnce(answer);
+        page.manager.bulkAddStudents();
+        if (answer !== '') {
+          expect(page.messages.showInfoToast).toHaveBeenCalledWith(
+            '추가할 수 있는 학생이 없습니다.',
+          );
+        }
+        expect(page.save).not.toHaveBeenCalled();
+      },
+    );
+
+    test('the list skips validation: a 51-character name is accepted there', () => {
+      const page = open();
+      page.dialogs.prompt.mockReturnValueOnce('라'.repeat(51));
+      page.manager.bulkAddStudents();
+      expect(page.manager.leagueData.students.at(-1)!.name).toHaveLength(51);
+    });
+
+    test("sorting moves the class's players, in Korean order, behind everyone else", () => {
+      const page = open();
+      click(
+        Array.from(document.querySelectorAll('button')).find(
+          (b) => b.textContent === '가나다 순 정렬',
+        )!,
+      );
+      expect(page.manager.leagueData.students.map((s) => s.name)).toEqual([
+        '남',
+        '북',
+        '가',
+        '나',
+        '다',
+      ]);
+      expect(gridNames()).toEqual(['가', '나', '다']);
+      expect(page.messages.showSuccess).toHaveBeenCalledWith(
+        '학생 목록이 가나다 순으로 정렬되었습니다.',
+      );
+    });
+
+    test('grid buttons: name, note (cleared note drops its marker) and removal', () => {
+      const page = open();
+      const item = () => document.querySelector('[data-student-id="2"]')!;
+      page.dialogs.prompt.mockReturnValueOnce(' 가온 ');
+      click(item().querySelector('[title="수정"]')!);
+      expect(page.dialogs.prompt).toHaveBeenLastCalledWith('학생 이름을 수정하세요:', '가');
+      expect(gridNames()).toContain('가온');
+
+      expect(item().querySelector('[title="메모"]')!.classList.contains('has-note')).toBe(true);
+      page.dialogs.prompt.mockReturnValueOnce('');
+      click(item().querySelector('[title="메모"]')!);
+      expect(page.dialogs.prompt).toHaveBeenLastCalledWith('가온 - 메모:', '있음');
+      expect(page.manager.leagueData.students.find((s) => s.id === 2)!.note).toBe('');
+      expect(item().querySelector('[title="메모"]')!.classList.contains('has-note')).toBe(false);
+
+      click(item().querySelector('[title="삭제"]')!);
+      expect(gridNames()).toEqual(['다', '나']);
+      expect(page.save).toHaveBeenCalledTimes(3);
+    });
+
+    test('a cancelled or blank rename changes nothing', () => {
+      const page = open();
+      for (const answer of [null, '   ']) {
+        page.dialogs.prompt.mockReturnValueOnce(answer);
+        page.manager.editStudentName('2');
+      }
+      expect(page.manager.leagueData.students.find((s) => s.id === 2)!.name).toBe('가');
+      expect(page.save).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('class edits', () => {
+    test('renaming a class that is not selected redraws only the class list', () => {
+      const page = open();
+      const whole = jest.spyOn(page.manager, 'renderLeagueUI');
+      page.dialogs.prompt.mockReturnValueOnce('1반');
+      page.manager.editClassName('20');
+      expect(page.manager.leagueData.classes.map((c) => c.name)).toEqual(['1반', '1반']);
+      expect(whole).not.toHaveBeenCalled();
+
+      page.dialogs.prompt.mockReturnValueOnce('첫째 반');
+      page.manager.editClassName(10.7);
+      expect(whole).toHaveBeenCalledTimes(1);
+      expect(byId('content-wrapper').querySelector('h2')!.textContent).toBe(
+        '첫째 반 - 참가자 관리',
+      );
+    });
+
+    test('a class note is set trimmed and marks its card', () => {
+      const page = open();
+      page.dialogs.prompt.mockReturnValueOnce('  체육관  ');
+      page.manager.editClassNote(20);
+      expect(page.dialogs.prompt).toHaveBeenCalledWith('2반 - 메모:', '');
+      expect(page.manager.leagueData.classes[1].note).toBe('체육관');
+      const card = document.querySelector('[data-class-id="20"] [title="메모"]')!;
+      expect(card.classList.contains('has-note')).toBe(true);
+    });
+  });
+});
