@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
+import { isPageHostAddress, startPageHost } from './src/pages/entry';
 import App from './src/root/App';
 
-registerRootComponent(App);
+if (isPageHostAddress()) startPageHost();
+else registerRootComponent(App);

@@ -1,0 +1,17 @@
+// The PageEnv of the browser page: its document, storage and dialogs, and SheetJS.
+import * as XLSX from '@e965/xlsx';
+
+import type { PageEnv } from '@/managers/pageEnv';
+
+export function createBrowserPageEnv(win: Window): PageEnv {
+  return {
+    document: win.document,
+    storage: win.localStorage,
+    dialogs: {
+      alert: (message) => win.alert(message),
+      confirm: (question) => win.confirm(question),
+      prompt: (message, defaultValue) => win.prompt(message, defaultValue),
+    },
+    workbook: XLSX,
+  };
+}

@@ -1,0 +1,210 @@
+/** @jest-environment jsdom */
+import * as XLSX from '@e965/xlsx';
+
+import type { PageEnv } from '@/managers/pageEnv';
+import { HOSTILE_TEXTS, injectedNodes } from '@/managers/page/testing/hostileText';
+import { createEmptyRegistry, type ManagerRegistry } from '@/root/startup/managers';
+
+import { buildHostFrame } from './frame';
+import {
+  buildPageGlobals,
+  DRAG_HANDLERS,
+  installPageGlobalsTable,
+  LEAGUE_ROUTES,
+  TOURNAMENT_ROUTES,
+} from './globalsTable';
+import { isScriptAddress, setInnerHTMLSafe } from './sanitize';
+import { cleanupFrame, createPageSwitcher, HOST_PAGES } from './switcher';
+
+function env(): PageEnv {
+  return {
+    document,
+    storage: window.localStorage,
+    dialogs: { alert: jest.fn(), confirm: jest.fn(() => false), prompt: jest.fn(() => 'typed') },
+    workbook: XLSX,
+  };
+}
+
+const actions = () => ({
+  shareView: jest.fn(),
+  shareAllClassesSchedule: jest.fn(),
+  printRankings: jest.fn(),
+  printBracket: jest.fn(),
+});
+
+beforeEach(() => {
+  document.head.innerHTML = '';
+  document.body.innerHTML = '';
+  document.body.className = '';
+});
+
+describe('setInnerHTMLSafe of the host', () => {
+  test.each([
+    ['<b onclick="x()">a</b><script>window.__pwned=1</script>', '<b>a</b>'],
+    ['<a href=" java\tscript:alert(1)">x</a>', '<a>x</a>'],
+    ['<img src=x onerror=alert(1)>', '<img src="x">'],
+    ['<iframe srcdoc="<script>1</script>"></iframe><p>ok</p>', '<p>ok</p>'],
+    ['<template><img src=x onerror=1></template>', '<template><img src="x"></template>'],
+    ['<a href="https://example.com/?a=1">x</a>', '<a href="https://example.com/?a=1">x</a>'],
+  ])('%p becomes %p', (markup, kept) => {
+    const holder = document.createElement('div');
+    setInnerHTMLSafe(holder, markup);
+    expect(holder.innerHTML).toBe(kept);
+  });
+
+  test('hostile texts as markup never yield a script or a handler', () => {
+    const holder = document.createElement('div');
+    setInnerHTMLSafe(holder, HOSTILE_TEXTS.join(''));
+    expect(holder.querySelectorAll('script')).toHaveLength(0);
+    expect(injectedNodes(holder).filter((n) => n.tagName !== 'IMG' && n.tagName !== 'svg')).toEqual(
+      [],
+    );
+    expect(
+      Array.from(holder.querySelectorAll('*')).flatMap((n) => n.getAttributeNames()),
+    ).not.toContainEqual(expect.stringMatching(/^on/));
+  });
+
+  test.each([
+    ['javascript:alert(1)', true],
+    ['JaVaScRiPt:x', true],
+    ['\u0001javascript:x', true],
+    ['data:text/html,<script>', true],
+    ['https://a.kr', false],
+    ['/pages/', false],
+  ])('isScriptAddress(%p) is %p', (address, script) => {
+    expect(isScriptAddress(address)).toBe(script);
+  });
+});
+
+describe('the page-globals table', () => {
+  function installed(registry: ManagerRegistry, pageEnv = env()) {
+    const toaster = { show: jest.fn() };
+    const host = actions();
+    const record: Record<string, unknown> = { firebase: {}, alert: jest.fn(), confirm: () => true };
+    installPageGlobalsTable(record, buildPageGlobals(registry, pageEnv, host, toaster));
+    return { record, toaster, host, pageEnv };
+  }
+
+  test('league and tournament operations reach the manager of the moment', () => {
+    const registry = createEmptyRegistry();
+    const { record } = installed(registry);
+    const league = Object.fromEntries(LEAGUE_ROUTES.map((name) => [name, jest.fn(() => name)]));
+    const tournament = Object.fromEntries(
+      [...TOURNAMENT_ROUTES, ...DRAG_HANDLERS].map((name) => [name, jest.fn()]),
+    );
+    // A start-up run after the table was built puts new managers in the same registry.
+    Object.assign(registry, {
+      leagueManager: league,
+      tournamentManager: tournament,
+      papsManager: { p: 1 },
+    });
+    for (const name of LEAGUE_ROUTES) {
+      expect((record[name] as (...a: unknown[]) => unknown)('7', 'x')).toBe(name);
+      expect(league[name]).toHaveBeenCalledWith('7', 'x');
+    }
+    for (const name of [...TOURNAMENT_ROUTES, ...DRAG_HANDLERS]) {
+      (record[name] as (a: unknown) => void)('t_1');
+      expect(tournament[name]).toHaveBeenCalledWith('t_1');
+    }
+    expect(record.leagueManager).toBe(league);
+    expect(record.papsManager).toEqual({ p: 1 });
+  });
+
+  test('an operation the manager lacks only warns', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { record } = installed(createEmptyRegistry());
+    expect((record.createTournament as () => unknown)()).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[PageHost] createTournament:'));
+    warn.mockRestore();
+  });
+
+  test('messages are shown as text and answer true; dialogs and host work are routed', () => {
+    const { record, toaster, host, pageEnv } = installed(createEmptyRegistry());
+    const adapter = record.__webAdapterFunctions as Record<string, (text: unknown) => unknown>;
+    expect(adapter.showError('<b>x</b>')).toBe(true);
+    expect(adapter.showSuccess('ok')).toBe(true);
+    expect(adapter.showInfoToast(new Error('info'))).toBe(true);
+    expect(toaster.show.mock.calls).toEqual([
+      ['error', '<b>x</b>'],
+      ['success', 'ok'],
+      ['info', 'info'],
+    ]);
+    expect((record.confirm as (q: string) => boolean)('?')).toBe(false);
+    expect((record.prompt as (q: string, v: string) => string)('이름', '가')).toBe('typed');
+    expect(pageEnv.dialogs.prompt).toHaveBeenCalledWith('이름', '가');
+    (record.shareView as (a: string, b: string) => void)('league', 'standings');
+    (record.printRankings as () => void)();
+    expect(host.shareView).toHaveBeenCalledWith('league', 'standings');
+    expect(host.printRankings).toHaveBeenCalled();
+  });
+});
+
+describe('page switching', () => {
+  function frameWithLeftovers() {
+    buildHostFrame(document);
+    const aside = document.querySelector('aside')!;
+    for (const name of ['league-excel-actions', 'paps-excel-actions', 'progress-excel-actions']) {
+      const block = document.createElement('div');
+      block.className = name;
+      aside.appendChild(block);
+    }
+    const footerButton = document.createElement('button');
+    document.querySelector('.sidebar-footer')!.appendChild(footerButton);
+    document.body.classList.add('progress-mode');
+    const list = document.getElementById('sidebar-list-container')!;
+    list.style.display = 'none';
+    list.appendChild(document.createElement('div'));
+  }
+
+  test('the clean-up removes workbook blocks, footer buttons, the progress mark and the list it hid', () => {
+    frameWithLeftovers();
+    const registry = createEmptyRegistry();
+    const paps = { cleanup: jest.fn() };
+    Object.assign(registry, { papsManager: paps });
+    cleanupFrame(document, registry, 'progress');
+    expect(document.querySelectorAll('[class$="-excel-actions"]')).toHaveLength(0);
+    expect(document.querySelector('.sidebar-footer')!.children).toHaveLength(0);
+    expect(document.body.classList.contains('progress-mode')).toBe(false);
+    const list = document.getElementById('sidebar-list-container')!;
+    expect([list.style.display, list.children.length]).toEqual(['', 0]);
+    expect(paps.cleanup).not.toHaveBeenCalled();
+    cleanupFrame(document, registry, 'paps');
+    expect(paps.cleanup).toHaveBeenCalledTimes(1);
+  });
+
+  test('every page is entered through its manager, or shows its frame until it exists', () => {
+    buildHostFrame(document);
+    const registry = createEmptyRegistry();
+    const renderLeagueUI = jest.fn(() => {
+      const block = document.createElement('div');
+      block.className = 'league-excel-actions';
+      document.querySelector('aside')!.appendChild(block);
+    });
+    const renderRecordUI = jest.fn(() => {
+      throw new Error('boom');
+    });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    Object.assign(registry, {
+      leagueManager: { renderLeagueUI },
+      recordManager: { renderRecordUI },
+      papsManager: { cleanup: jest.fn() },
+    });
+    const onFailure = jest.fn();
+    const switcher = createPageSwitcher(document, registry, () => undefined, onFailure);
+    const order = [...HOST_PAGES.map((p) => p.key), ...HOST_PAGES.map((p) => p.key).reverse()];
+    for (const key of order) {
+      switcher.show(key);
+      expect(document.querySelectorAll('[class$="-excel-actions"]').length).toBeLessThanOrEqual(1);
+      if (key === 'paps') expect(document.getElementById('sidebarTitle')!.textContent).toBe('PAPS');
+    }
+    expect(renderLeagueUI).toHaveBeenCalledTimes(2);
+    expect(onFailure).toHaveBeenCalledTimes(2);
+    expect(switcher.current).toBe('league');
+    expect(document.querySelectorAll('.league-excel-actions')).toHaveLength(1);
+    expect(error).toHaveBeenCalledWith(
+      expect.stringContaining('교과세특 페이지를 그리지 못했습니다'),
+      expect.any(Error),
+    );
+    error.mockRestore();
+  });
+});
