@@ -1,27 +1,22 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { useTournamentManager } from '@/root/ManagerContext';
 import { HeaderRightWithSave } from '@/components/HeaderRightWithSave';
 import { colors } from '@/components/theme';
-import { InitializingView, TabTitle } from '@/screens/PendingTab';
+import type { TournamentStackRoutes } from '@/root/navigation/routes';
 
-export type TournamentStackParamList = {
-  TournamentList: undefined;
-};
+import { TournamentDetailScreen } from './TournamentDetailScreen';
+import { TournamentScreen } from './TournamentScreen';
 
-const Stack = createNativeStackNavigator<TournamentStackParamList>();
+export type TournamentStackParamList = TournamentStackRoutes;
 
-function TournamentListScreen() {
-  const tournamentManager = useTournamentManager();
-  if (!tournamentManager) return <InitializingView />;
-  return <TabTitle title="토너먼트" />;
-}
+const Stack = createNativeStackNavigator<TournamentStackRoutes>();
 
 /** The tournament tab draws its own headers; the tab frame shows none above it. */
 export function TournamentStack() {
   return (
     <Stack.Navigator
+      initialRouteName="TournamentList"
       screenOptions={{
         headerStyle: { backgroundColor: colors.primary },
         headerTintColor: colors.white,
@@ -31,8 +26,14 @@ export function TournamentStack() {
     >
       <Stack.Screen
         name="TournamentList"
-        component={TournamentListScreen}
+        component={TournamentScreen}
         options={{ title: '토너먼트' }}
+      />
+      <Stack.Screen
+        name="TournamentDetail"
+        component={TournamentDetailScreen}
+        // The screen's own header panel leads back to the list.
+        options={{ title: '대진표 상세', headerBackVisible: false, headerLeft: () => null }}
       />
     </Stack.Navigator>
   );

@@ -1,0 +1,133 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { answerDialog, snap, step } from './steps';
+
+// A 1×1 transparent PNG.
+const PIXEL =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+const TEAMS = ['1반', '2반', '3반', '4반', '5반', '6반'];
+
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const match = (page: Page, a: string, b: string) =>
+  page.getByLabel(`${a} 대 ${b}`, { exact: true });
+
+async function score(page: Page, a: string, b: string, sa: string, sb: string) {
+  await match(page, a, b).click();
+  await expect(page.getByText(`${a} vs ${b}`, { exact: true })).toBeVisible();
+  await page.getByLabel(`${a} 점수`).fill(sa);
+  await page.getByLabel(`${b} 점수`).fill(sb);
+  await button(page, '저장').last().click();
+  await expect(page.getByLabel(`${a} 점수`)).toBeHidden();
+}
+
+async function openTournamentTab(page: Page) {
+  await page.getByTestId('tab-Tournament').click();
+  await expect(page.getByText('토너먼트 목록', { exact: true })).toBeVisible();
+}
+
+for (const [label, viewport] of [
+  ['phone', { width: 390, height: 844 }],
+  ['tablet', { width: 1024, height: 768 }],
+] as const) {
+  test.describe(label, () => {
+    test.use({ viewport });
+
+    test('a tournament from its teams to a champion, corrected, shared and kept', async ({
+      page,
+    }) => {
+      const shot = (name: string) => `tournament-${label}-${name}`;
+      await page.goto('/');
+      await openTournamentTab(page);
+
+      await step(page, shot('1-create'), async () => {
+        await expect(page.getByText('등록된 토너먼트가 없습니다.')).toBeVisible();
+        await button(page, '토너먼트 추가').click();
+        await page.getByPlaceholder('토너먼트 이름을 입력하세요').fill(' 학급 대항전 ');
+        await button(page, '추가').click();
+        await expect(toast(page, '토너먼트가 생성되었습니다.')).toBeVisible();
+        await expect(page.getByText('badminton · 0팀')).toBeVisible();
+      });
+
+      await step(page, shot('2-teams'), async () => {
+        await button(page, '팀 관리').click();
+        const field = page.getByPlaceholder('팀 이름 (예: 1반)');
+        for (const team of [...TEAMS, '3반']) {
+          await field.fill(team);
+          await button(page, '추가').click();
+        }
+        await answerDialog(page, '이미 등록된 팀입니다.', '확인');
+        await expect(page.getByText('팀 관리 (6팀)')).toBeVisible();
+        await button(page, '닫기').click();
+        await expect(page.getByText('badminton · 6팀')).toBeVisible();
+        await expect(page.getByText('라운드: 3개 (탭하여 대진표 보기)')).toBeVisible();
+        // The bracket was saved with the teams: it is there after a reload.
+        await page.reload();
+        await openTournamentTab(page);
+        await expect(page.getByText('라운드: 3개 (탭하여 대진표 보기)')).toBeVisible();
+      });
+
+      await step(page, shot('3-bracket'), async () => {
+        await page.getByText('학급 대항전', { exact: true }).click();
+        await expect(page.getByText('6 teams')).toBeVisible();
+        for (const title of ['Round 1', '준결승', '결승']) {
+          await expect(page.getByText(title, { exact: true })).toBeVisible();
+        }
+        await expect(match(page, '3반', '4반')).toBeVisible();
+        await expect(match(page, '5반', '6반')).toBeVisible();
+        // Connector lines join the five matches.
+        await expect(page.getByTestId('bracket').locator('path')).toHaveCount(4);
+        await match(page, '1반', 'TBD').click();
+        await answerDialog(page, '아직 대진 상대가 결정되지 않았습니다.', '확인');
+      });
+
+      await step(page, shot('4-scores'), async () => {
+        await score(page, '3반', '4반', '3', '1');
+        await score(page, '5반', '6반', '0', '02');
+        await score(page, '1반', '3반', '2', '1');
+        await score(page, '2반', '6반', '1', '3');
+        await score(page, '1반', '6반', '5', '4');
+        await expect(match(page, '1반', '6반').getByText('5', { exact: true })).toBeVisible();
+      });
+
+      await step(page, shot('5-correction'), async () => {
+        await score(page, '3반', '4반', '1', '2');
+        // 4반 moves on instead of 3반; what followed from 3반's win is cleared.
+        await expect(match(page, '1반', '4반')).toBeVisible();
+        await expect(match(page, 'TBD', '6반')).toBeVisible();
+        await expect(match(page, '1반', '3반')).toHaveCount(0);
+      });
+
+      await step(page, shot('6-share'), async () => {
+        // No outside network here: the QR service answers with a small picture.
+        await page.route('**/v1/create-qr-code/**', (route) =>
+          route.fulfill({ contentType: 'image/png', body: Buffer.from(PIXEL, 'base64') }),
+        );
+        const qrRequest = page.waitForRequest((r) => r.url().includes('/v1/create-qr-code/'));
+        await page.getByRole('button', { name: /^\W*공유$/ }).click();
+        await expect(page.getByText('토너먼트 공유')).toBeVisible();
+        const url = page.getByTestId('share-url');
+        await expect(url).toHaveText(/\?tournament=[0-9A-Za-z]+$/);
+        const address = (await url.textContent()) ?? '';
+        expect((await qrRequest).url()).toContain(
+          `/v1/create-qr-code/?size=300x300&data=${encodeURIComponent(address)}`,
+        );
+        await expect(page.getByTestId('share-qr').locator('img')).toBeAttached();
+        await button(page, '닫기').click();
+      });
+
+      await step(page, shot('7-save-reload'), async () => {
+        await button(page, '저장').click();
+        await expect(toast(page, '저장 완료')).toBeVisible();
+        // The page's address names the bracket, so a reload opens it again.
+        await page.reload();
+        await expect(page).toHaveURL(/\/tournament\/1$/);
+        await expect(match(page, '1반', '4반')).toBeVisible();
+        await expect(match(page, 'TBD', '6반')).toBeVisible();
+        await snap(page, shot('7a-after-reload'));
+        await page.getByText('← 토너먼트 목록').click();
+        await expect(page.getByText('badminton · 6팀')).toBeVisible();
+      });
+    });
+  });
+}
