@@ -83,7 +83,6 @@ export async function loadRecordSection(
     }
     const ids = snapshot.docs.map((d) => d.id);
     const items = snapshot.docs.map((d) => d.data() as RecordClass);
-    const asRead = copy(items);
     const selection =
       doc && Object.hasOwn(doc, 'selectedRecordClassId')
         ? ((doc.selectedRecordClassId as string | null) ?? null)
@@ -93,9 +92,11 @@ export async function loadRecordSection(
       stamp,
       unchanged: false,
       records: { classes: items, selectedClassId: selection },
+      // Taken when accepted: the manager completes the very classes it is handed, and what
+      // counts as seen is the form it holds them in.
       acceptSeen: () => {
         if (state.saveGeneration === generation)
-          state.known.replace(uid, SUBCOL_RECORDS, ids, asRead);
+          state.known.replace(uid, SUBCOL_RECORDS, ids, copy(items));
       },
     };
   } catch (error) {
