@@ -1,43 +1,66 @@
-// Web build figures: bundle size (raw and gzip) and time to the first screen in Chromium.
-// Run after `npm run export:web`:  node scripts/bench/web.mjs [dist] [loads]
-import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+// Web build figures, side by side with a reference app measured in the same run: the bytes of
+// script the first screen needs (gzip) and the time until it shows in Chromium at 390×844,
+// median of cold loads. The reference is a blank Expo app with bottom tabs
+// (scripts/bench/reference), exported here from the project's own installed packages.
+// Run after `npm run export:web`:  node scripts/bench/web.mjs [dist] [loads]  (BENCH_VERBOSE=1 lists
+// the scripts the first screen fetched)
+import { spawn, spawnSync } from 'node:child_process';
+import {
+  copyFileSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
-import { join, resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
 const { chromiumLaunchArgs, findChromium } = require('../chromium-path.js');
 
+const here = dirname(fileURLToPath(import.meta.url));
+const projectRoot = resolve(here, '..', '..');
 const root = resolve(process.argv[2] ?? 'dist');
-const loads = Number(process.argv[3] ?? 7);
+const loads = Number(process.argv[3] ?? 10);
+const VIEWPORT = { width: 390, height: 844 };
 
-// The scripts that index.html loads: what a browser fetches before the first screen. Chunks
-// loaded on demand (the Firebase SDK without a Firebase project) are left out.
-function entryScripts() {
-  let html;
-  try {
-    html = readFileSync(join(root, 'index.html'), 'utf8');
-  } catch {
-    throw new Error(`No exported web build in ${root}; run "npm run export:web" first.`);
-  }
-  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
-  if (sources.length === 0) throw new Error(`${root}/index.html loads no script`);
-  return sources.map((src) => join(root, src.replace(/^\//, '')));
-}
+// What shows that each app's first screen is there: the six Home cards, the reference's screen.
+const PROJECT_MARK = { selector: '[data-testid^="home-card-"]', count: 6 };
+const REFERENCE_MARK = { selector: '[data-testid="first-screen"]', count: 1 };
 
-function bundleSizes() {
-  const files = entryScripts();
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(file);
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+/** Exports the reference app into a scratch folder that links to the project's packages. */
+function buildReference() {
+  const dir = mkdtempSync(join(tmpdir(), 'strivo-bench-reference-'));
+  for (const file of ['App.js', 'index.js'])
+    copyFileSync(join(here, 'reference', file), join(dir, file));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'bench-reference', version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'reference', slug: 'reference', web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  symlinkSync(join(projectRoot, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  const exported = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist'],
+    { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8' },
+  );
+  if (exported.status !== 0) {
+    rmSync(dir, { recursive: true, force: true });
+    throw new Error(`the reference app did not export:\n${exported.stderr || exported.stdout}`);
   }
-  return { raw, gzip };
+  return { dir, dist: join(dir, 'dist') };
 }
 
 function freePort() {
@@ -51,9 +74,9 @@ function freePort() {
   });
 }
 
-async function startServer() {
+async function serve(dist) {
   const port = await freePort();
-  const server = spawn(process.execPath, [join('scripts', 'serve-dist.mjs'), root], {
+  const server = spawn(process.execPath, [join(projectRoot, 'scripts', 'serve-dist.mjs'), dist], {
     env: { ...process.env, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -66,29 +89,45 @@ async function startServer() {
   return { server, url: `http://127.0.0.1:${port}/` };
 }
 
-/** Milliseconds from navigation start until the six Home cards are in the page. */
-async function firstScreenMs(browser, url) {
-  const context = await browser.newContext();
+/**
+ * One cold load: milliseconds from navigation start until the mark is in the page, and the
+ * scripts and fonts the page had asked for by then.
+ */
+async function coldLoad(browser, url, mark) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    const marks = { cards: null };
-    window.__firstScreen = marks;
+  await page.addInitScript(({ selector, count }) => {
+    const seen = { at: null };
+    window.__firstScreen = seen;
     const check = () => {
-      if (
-        marks.cards === null &&
-        document.querySelectorAll('[data-testid^="home-card-"]').length === 6
-      ) {
-        marks.cards = performance.now();
+      if (seen.at === null && document.querySelectorAll(selector).length >= count) {
+        seen.at = performance.now();
       }
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  });
+  }, mark);
   await page.goto(url);
-  await page.waitForFunction(() => window.__firstScreen.cards !== null, null, { timeout: 30_000 });
-  await page.locator('[data-testid="home-card-Board"]').waitFor({ state: 'visible' });
-  const ms = await page.evaluate(() => window.__firstScreen.cards);
+  await page.waitForFunction(() => window.__firstScreen.at !== null, null, { timeout: 30_000 });
+  const result = await page.evaluate(() => {
+    const at = window.__firstScreen.at;
+    const before = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= at)
+      .map((entry) => new URL(entry.name).pathname);
+    return { at, before };
+  });
   await context.close();
-  return ms;
+  return result;
+}
+
+/** Gzip size of the files of `dist` at these addresses. */
+function gzipBytes(dist, paths) {
+  let total = 0;
+  for (const path of new Set(paths)) {
+    const file = join(dist, decodeURIComponent(path).replace(/^\//, ''));
+    if (existsSync(file)) total += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return total;
 }
 
 const median = (values) => {
@@ -97,20 +136,62 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-const sizes = bundleSizes();
-console.log(`figure web_bundle_bytes ${sizes.raw} bytes`);
-console.log(`figure web_bundle_gzip_bytes ${sizes.gzip} bytes`);
+if (!existsSync(join(root, 'index.html'))) {
+  throw new Error(`No exported web build in ${root}; run "npm run export:web" first.`);
+}
 
-const { server, url } = await startServer();
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: chromiumLaunchArgs(),
-});
+const reference = buildReference();
+const apps = [
+  { name: 'project', dist: root, mark: PROJECT_MARK, times: [] },
+  { name: 'reference', dist: reference.dist, mark: REFERENCE_MARK, times: [] },
+];
+const servers = [];
 try {
-  const times = [];
-  for (let i = 0; i < loads; i += 1) times.push(await firstScreenMs(browser, url));
-  console.log(`figure first_screen_ms ${Math.round(median(times))} ms`);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: chromiumLaunchArgs(),
+  });
+  try {
+    for (const app of apps) {
+      const { server, url } = await serve(app.dist);
+      servers.push(server);
+      app.url = url;
+    }
+    // Taken in turns, so that a busy moment of the machine falls on both apps alike.
+    for (let i = 0; i < loads; i += 1) {
+      for (const app of apps) {
+        const { at, before } = await coldLoad(browser, app.url, app.mark);
+        app.times.push(at);
+        app.scripts = before.filter((path) => path.endsWith('.js'));
+        app.fonts = before.filter((path) => /\.(ttf|otf|woff2?)$/.test(path));
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const server of servers) server.kill();
+  }
+
+  const [project, ref] = apps;
+  const rawBytes = [...new Set(project.scripts)]
+    .map((path) => join(project.dist, path.replace(/^\//, '')))
+    .filter((file) => existsSync(file))
+    .reduce((sum, file) => sum + readFileSync(file).length, 0);
+  const projectMs = median(project.times);
+  const refMs = median(ref.times);
+  console.log(`figure web_bundle_bytes ${rawBytes} bytes`);
+  console.log(
+    `figure first_screen_chunk_gzip_bytes ${gzipBytes(project.dist, project.scripts)} bytes`,
+  );
+  console.log(`figure first_screen_ms ${Math.round(projectMs)} ms`);
+  console.log(
+    `figure reference_first_screen_chunk_gzip_bytes ${gzipBytes(ref.dist, ref.scripts)} bytes`,
+  );
+  console.log(`figure reference_first_screen_ms ${Math.round(refMs)} ms`);
+  console.log(`figure first_screen_ratio ${(projectMs / refMs).toFixed(2)}`);
+  console.log(
+    `figure first_screen_font_gzip_bytes ${gzipBytes(project.dist, project.fonts)} bytes`,
+  );
+  if (process.env.BENCH_VERBOSE) console.log(project.scripts.join('\n'));
 } finally {
-  await browser.close();
-  server.kill();
+  rmSync(reference.dir, { recursive: true, force: true });
 }
