@@ -79,6 +79,22 @@ for (const [label, viewport] of [
         await expect(page.getByTestId('bracket').locator('path')).toHaveCount(4);
         await match(page, '1반', 'TBD').click();
         await answerDialog(page, '아직 대진 상대가 결정되지 않았습니다.', '확인');
+
+        // The wheel zooms in steps, and a drag moves the bracket.
+        const content = page.getByTestId('zoom-content');
+        const transform = () => content.evaluate((el) => getComputedStyle(el).transform);
+        await expect.poll(transform).toBe('matrix(0.8, 0, 0, 0.8, 0, 0)');
+        const frame = (await page.getByTestId('zoom-frame').boundingBox())!;
+        await page.mouse.move(frame.x + 10, frame.y + 10);
+        await page.mouse.wheel(0, -100);
+        await expect.poll(transform).toMatch(/^matrix\(0\.9, 0, 0, 0\.9, /);
+        await page.mouse.wheel(0, 100);
+        await expect.poll(transform).toMatch(/^matrix\(0\.8, 0, 0, 0\.8, /);
+        const before = await transform();
+        await page.mouse.down();
+        await page.mouse.move(frame.x + 60, frame.y + 40, { steps: 5 });
+        await page.mouse.up();
+        await expect.poll(transform).not.toBe(before);
       });
 
       await step(page, shot('4-scores'), async () => {
