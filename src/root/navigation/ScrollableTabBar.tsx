@@ -19,7 +19,7 @@ export function ScrollableTabBar({ state, descriptors, navigation }: BottomTabBa
   useSidewaysWheel(scrollRef);
 
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} testID="tab-bar">
       <ScrollView
         ref={scrollRef}
         horizontal
