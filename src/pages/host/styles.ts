@@ -39,7 +39,7 @@ body.progress-mode #sidebar-list-container { display: none; }
 .intro-arrow { display: none; }
 .intro-container-active .intro-arrow { display: block; position: absolute; right: -22px; top: 6px; color: var(--accent); }
 .intro-highlight { outline: 2px solid var(--accent); outline-offset: 3px; border-radius: 6px; }
-input[type="text"], input[type="email"], input[type="password"], input[type="number"] { border: 1px solid var(--line); border-radius: 6px; padding: 6px 8px; font-size: 14px; }
+input[type="text"], input[type="email"], input[type="password"], input[type="number"] { box-sizing: border-box; border: 1px solid var(--line); border-radius: 6px; padding: 6px 8px; font-size: 14px; }
 .btn { border: 1px solid var(--line); background: #fff; border-radius: 6px; padding: 6px 10px; cursor: pointer; font-size: 13px; }
 .btn-primary { background: var(--accent); color: #fff; border-color: var(--accent); }
 .excel-actions { display: flex; flex-direction: column; gap: 6px; }

@@ -1,0 +1,172 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, test, type Dialog, type Page } from '@playwright/test';
+import * as XLSX from '@e965/xlsx';
+
+import { answerDialog, snap, step, userControl } from './steps';
+
+const EMAIL = 'pages@school.kr';
+const PASSWORD = 'secret1';
+const CLASS = '3학년 1반';
+const PLAYERS = ['가', '나', '다', '라', '마'];
+const LIST = ['바', '사', '아'];
+const PAGES = ['리그전', '토너먼트', 'PAPS', '수업 진도', '교과세특'];
+const WORKBOOK_BLOCKS = '.league-excel-actions, .paps-excel-actions, .progress-excel-actions';
+
+/** Answers the page's own dialogs: prompts from the queue, confirmations with yes. */
+function answerPageDialogs(page: Page, answers: string[]): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog: Dialog) => {
+    seen.push(dialog.message());
+    void (dialog.type() === 'prompt' ? dialog.accept(answers.shift() ?? '') : dialog.accept());
+  });
+  return seen;
+}
+
+const hostButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const card = (page: Page, name: string) =>
+  page.locator('#sidebar-list-container .list-card', { hasText: name });
+
+async function standings(page: Page): Promise<string[]> {
+  const rows = page.locator('#rankingsTableContainer tbody tr');
+  return (await rows.allInnerTexts()).map((t) => t.split(/\s+/).join(' '));
+}
+
+async function enterScore(page: Page, row: number, s1: string, s2: string) {
+  const inputs = page.locator('#gamesTableContent tbody tr').nth(row).locator('.score-input');
+  await inputs.nth(0).fill(s1);
+  await inputs.nth(0).press('Tab');
+  await inputs.nth(1).fill(s2);
+  await inputs.nth(1).press('Tab');
+}
+
+async function saveInHost(page: Page) {
+  await page.locator('#hostSaveBtn').click();
+  await expect(page.locator('.toast', { hasText: '저장 완료' }).last()).toBeVisible();
+}
+
+test.use({ viewport: { width: 1280, height: 900 } });
+
+test('the league page of the page host beside the app', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await step(page, 'pages-1-app-class', async () => {
+    await page.goto('/');
+    await userControl(page, '로그인').click();
+    await page.getByText('계정이 없으신가요? 회원가입').click();
+    await page.getByPlaceholder('이메일을 입력하세요').fill(EMAIL);
+    await page.getByPlaceholder('비밀번호를 입력하세요').fill(PASSWORD);
+    await page.getByRole('switch').click();
+    await page.getByTestId('login-submit').click();
+    await answerDialog(page, '계정이 생성되었습니다!', '확인');
+    await page.getByTestId('tab-League').click();
+    await page.getByRole('button', { name: '반 추가', exact: true }).click();
+    await page.getByLabel('반 이름').fill(CLASS);
+    await page.getByRole('button', { name: '추가', exact: true }).click();
+    await expect(page.getByText('반이 생성되었습니다.', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '저장', exact: true }).click();
+    await expect(page.getByText('저장 완료', { exact: true })).toBeVisible();
+  });
+
+  const dialogs = answerPageDialogs(page, [LIST.join(', ')]);
+
+  await step(page, 'pages-2-host-players', async () => {
+    await page.goto('/pages/');
+    await expect(page.locator('#sidebarTitle')).toHaveText('리그전 목록');
+    await expect(page.locator('.host-user')).toHaveText(EMAIL);
+    await card(page, CLASS).click();
+    await expect(page.locator('#content-wrapper h2')).toHaveText(`${CLASS} - 참가자 관리`);
+    const name = page.locator('#studentName');
+    for (const player of PLAYERS) {
+      await name.fill(player);
+      await name.press('Enter');
+    }
+    await hostButton(page, '일괄 추가').click();
+    const grid = page.locator('#studentListGrid .student-name');
+    await expect(grid).toHaveText([...PLAYERS, ...LIST]);
+    await expect(card(page, CLASS).locator('.list-card-count')).toHaveText('8명');
+  });
+
+  await step(page, 'pages-3-games-standings', async () => {
+    await page.locator('#generateGamesBtn').click();
+    await expect(page.locator('#gamesTableContent tbody tr')).toHaveCount(28);
+    await expect(page.locator('#generateGamesBtn')).toBeHidden();
+    expect(dialogs).toContain('기존 경기 기록이 모두 사라집니다. 계속하시겠습니까?');
+    await enterScore(page, 0, '3', '1');
+    await enterScore(page, 1, '0', '2');
+    const first = page.locator('#gamesTableContent tbody tr').nth(0);
+    await expect(first.locator('.status-badge')).toHaveText('완료');
+    const rows = await standings(page);
+    expect(rows).toHaveLength(8);
+    expect(rows.filter((row) => row.endsWith(' 1 1 0 0 3'))).toHaveLength(2);
+    expect(rows.slice(0, 2).every((row) => row.startsWith('1 '))).toBe(true);
+  });
+
+  let exported: Buffer = Buffer.alloc(0);
+  await step(page, 'pages-4-export', async () => {
+    const downloading = page.waitForEvent('download');
+    await page.locator('#exportAllLeaguesBtn').click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/^리그전_경기기록_전체_\d{4}-\d{2}-\d{2}\.xlsx$/);
+    exported = readFileSync(await download.path());
+    const book = XLSX.read(exported);
+    expect(book.SheetNames).toEqual([CLASS]);
+    const rows = XLSX.utils.sheet_to_json<unknown[]>(book.Sheets[CLASS], { header: 1, defval: '' });
+    expect(rows[0].slice(0, 2)).toEqual(['반명', CLASS]);
+    expect(rows.filter((row) => row[5] === '완료')).toHaveLength(2);
+  });
+
+  await step(page, 'pages-5-import', async () => {
+    await page.locator('#importAllLeaguesExcel').setInputFiles({
+      name: 'league.xlsx',
+      mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      buffer: exported,
+    });
+    await expect(
+      page.locator('.toast', { hasText: '1개의 반 데이터가 성공적으로 불러와졌습니다.' }),
+    ).toBeVisible();
+    expect(dialogs).toContain(
+      '엑셀 파일에서 1개의 반 데이터를 찾았습니다.\n\n기존 데이터를 모두 교체하시겠습니까?',
+    );
+    await expect(page.locator('#content-wrapper h2')).toHaveText('리그전 수업 관리');
+    await card(page, CLASS).click();
+    await expect(page.locator('#gamesTableContent tbody tr')).toHaveCount(28);
+    await expect(page.locator('#studentListGrid .student-name')).toHaveCount(8);
+  });
+
+  await step(page, 'pages-6-switch', async () => {
+    for (const order of [PAGES, [...PAGES].reverse()]) {
+      for (const label of order) {
+        await page.locator('.page-switcher button', { hasText: label }).click();
+        await expect(page.locator('.page-switcher [aria-current="page"]')).toHaveText(label);
+        expect(await page.locator(WORKBOOK_BLOCKS).count()).toBeLessThanOrEqual(1);
+      }
+    }
+    await expect(page.locator('#sidebarTitle')).toHaveText('리그전 목록');
+    await expect(page.locator(WORKBOOK_BLOCKS)).toHaveCount(1);
+    await expect(page.locator('.league-excel-actions')).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+
+  await step(page, 'pages-7-reload', async () => {
+    await card(page, CLASS).click();
+    await saveInHost(page);
+    await page.reload();
+    await expect(page.locator('#content-wrapper h2')).toHaveText(`${CLASS} - 참가자 관리`);
+    await expect(page.locator('#studentListGrid .student-name')).toHaveCount(8);
+    await expect(page.locator('#gamesTableContent tbody tr')).toHaveCount(28);
+    await expect(page.locator('#gameStatsContainer')).toContainText('완료: 2');
+    const rows = await standings(page);
+    expect(rows.filter((row) => row.endsWith(' 1 1 0 0 3'))).toHaveLength(2);
+    await snap(page, 'pages-7a-after-reload');
+    // The app's web build sees what the page made.
+    await page.goto('/');
+    await page.getByTestId('tab-League').click();
+    // The class the page opened last opens there too.
+    await expect(page.getByText(CLASS, { exact: true })).toBeVisible();
+    await expect(page.getByText('학생 목록 (8명)')).toBeVisible();
+    await expect(page.getByText('경기 일정 (28)')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
