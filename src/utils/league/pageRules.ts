@@ -49,8 +49,12 @@ export function localMidnight(now: Date = new Date()): number {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
 }
 
+// One formatter for every row: making one per date is what costs.
+let dateFormat: Intl.DateTimeFormat | null = null;
+
 /** "2025. 3. 14." for a completion time; "-" when there is none. */
 export function formatCompletedDate(ms: number | null | undefined): string {
   if (ms === null || ms === undefined || !Number.isFinite(ms) || ms === 0) return '-';
-  return new Date(ms).toLocaleDateString('ko-KR');
+  dateFormat ??= new Intl.DateTimeFormat('ko-KR');
+  return dateFormat.format(new Date(ms));
 }
