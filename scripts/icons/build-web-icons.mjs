@@ -7,8 +7,6 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import * as prettier from 'prettier';
-
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const require = createRequire(import.meta.url);
@@ -240,6 +238,7 @@ export const ICON_PATHS = {
 ${lines.join('\n')}
 } as const;
 `;
+const prettier = await import('prettier');
 const target = join(root, 'src', 'components', 'icons', 'iconPaths.ts');
 const options = { ...(await prettier.resolveConfig(target)), filepath: target };
 writeFileSync(target, await prettier.format(out, options));
