@@ -160,13 +160,21 @@ test('the league page of the page host beside the app', async ({ page }) => {
     const rows = await standings(page);
     expect(rows.filter((row) => row.endsWith(' 1 1 0 0 3'))).toHaveLength(2);
     await snap(page, 'pages-7a-after-reload');
-    // The app's web build sees what the page made.
-    await page.goto('/');
-    await page.getByTestId('tab-League').click();
-    // The class the page opened last opens there too.
-    await expect(page.getByText(CLASS, { exact: true })).toBeVisible();
-    await expect(page.getByText('학생 목록 (8명)')).toBeVisible();
-    await expect(page.getByText('경기 일정 (28)')).toBeVisible();
+    // The app's web build, open beside the page, sees what the page made, and then what the
+    // page changes while both are open.
+    const app = await page.context().newPage();
+    app.on('pageerror', (error) => errors.push(error.message));
+    await app.goto('/');
+    await app.getByTestId('tab-League').click();
+    await expect(app.getByText(CLASS, { exact: true })).toBeVisible();
+    await expect(app.getByText('학생 목록 (8명)')).toBeVisible();
+    await expect(app.getByText('경기 일정 (28)')).toBeVisible();
+    await page.bringToFront();
+    await page.locator('#studentName').fill('자');
+    await page.locator('#studentName').press('Enter');
+    await expect(page.locator('#studentListGrid .student-name')).toHaveCount(9);
+    await expect(app.getByText('학생 목록 (9명)')).toBeVisible();
+    await snap(app, 'pages-7b-app-beside');
     expect(errors).toEqual([]);
   });
 });

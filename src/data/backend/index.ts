@@ -7,6 +7,7 @@ import { hasFirebaseProject, settings } from '@/data/settings';
 
 import { loadFirebaseModule } from './loadFirebaseModule';
 import { DEFAULT_STORAGE_KEY, openLocalStore } from './local';
+import { watchSavedDocuments } from './storageWatch';
 import type { Backend } from './types';
 
 export {
@@ -41,7 +42,11 @@ async function chooseBackend(): Promise<Backend> {
     logger.info(`[Backend] Firebase project ${settings.firebase.projectId}`);
     return backend;
   }
-  const store = await openLocalStore({ storage: AsyncStorage, storageKey: LOCAL_BACKEND_KEY });
+  const store = await openLocalStore({
+    storage: AsyncStorage,
+    storageKey: LOCAL_BACKEND_KEY,
+    watch: watchSavedDocuments,
+  });
   logger.info('[Backend] local backend (no Firebase project configured), saved on this device');
   return store.client();
 }

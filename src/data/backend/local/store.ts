@@ -10,6 +10,7 @@ import { localFirestoreApi } from './firestore';
 import { lastSegment, parentPath } from './paths';
 import { Timestamp } from './timestamp';
 import {
+  canonicalText,
   copyValue,
   decodeValue,
   documentSize,
@@ -34,6 +35,11 @@ export interface LocalStoreOptions {
   passwordCost?: number;
   /** Report both unknown e-mail and wrong password as auth/invalid-credential. */
   emailEnumerationProtection?: boolean;
+  /**
+   * Tells of documents that another page of this browser saved under the key (the app's web
+   * build beside the page host); they reach the listeners like another device's writes.
+   */
+  watch?: (key: string, onSaved: (text: string | null) => void) => () => void;
 }
 
 export interface PathStats {
@@ -224,6 +230,39 @@ export class LocalStore {
     await this.accounts.load();
   }
 
+  /**
+   * Takes the documents another page saved under the same key: each changed document reaches
+   * every device's listeners as another device's write would. A text that cannot be read
+   * changes nothing.
+   */
+  adoptSaved(text: string | null): void {
+    if (!text) return;
+    let incoming: Map<string, MapValue>;
+    try {
+      const saved = JSON.parse(text) as { version: number; docs: Record<string, unknown> };
+      if (saved.version !== FORMAT_VERSION) throw new Error(`format ${saved.version}`);
+      incoming = new Map(
+        Object.entries(saved.docs).map(([path, raw]) => [path, decodeValue(raw) as MapValue]),
+      );
+    } catch (error) {
+      logger.warn('[LocalBackend] documents saved by another page could not be read', error);
+      return;
+    }
+    const changed = new Set<string>();
+    for (const path of [...this.docs.keys()]) {
+      if (incoming.has(path)) continue;
+      this.put(path, null);
+      changed.add(path);
+    }
+    for (const [path, data] of incoming) {
+      const current = this.docs.get(path);
+      if (current && canonicalText(current) === canonicalText(data)) continue;
+      this.put(path, data);
+      changed.add(path);
+    }
+    if (changed.size > 0) this.refreshAll(changed);
+  }
+
   private schedulePersist(): void {
     const { storage } = this.options;
     if (!storage || this.persistQueued) return;
@@ -271,5 +310,6 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
 export async function openLocalStore(options: LocalStoreOptions): Promise<LocalStore> {
   const store = new LocalStore(options);
   await store.load();
+  options.watch?.(store.storageKey, (text) => store.adoptSaved(text));
   return store;
 }
