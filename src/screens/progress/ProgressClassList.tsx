@@ -7,7 +7,7 @@ import { colors } from '@/components/theme';
 import type { ProgressClass } from '@/data/types';
 import { sameClassId } from '@/utils/progress';
 
-import { WorkbookButtons } from './WorkbookButtons';
+import { WorkbookButtons } from '@/components/WorkbookButtons';
 
 interface Props {
   classes: readonly ProgressClass[];

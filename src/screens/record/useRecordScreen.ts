@@ -1,0 +1,303 @@
+// State and handlers of the Record tab. Every change builds a new class list, hands it to the
+// manager through initialize and starts a save at once (not awaited).
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '@/components/dialog';
+import { logWarn } from '@/data/logger';
+import { showError, showSuccess } from '@/data/messages/mobileAdapter';
+import type { RecordClass, RecordData, RecordStudent } from '@/data/types';
+import type { RecordManager } from '@/managers/record/RecordManager';
+import {
+  addStudent,
+  appendDictation,
+  createRecordClass,
+  deleteRecordClass,
+  deleteStudent,
+  editStudentInfo,
+  exportAllRecordClasses,
+  findRecordClass,
+  importRecordFromExcel,
+  mergeRecordImport,
+  renameRecordClass,
+  saveRemark,
+  type StudentFields,
+} from '@/utils/record';
+
+import type { Recognizer } from './recognizer';
+import { saveRecordChange } from './recordSaves';
+import { useDictation } from './useDictation';
+
+const EMPTY_STUDENT: StudentFields = { number: '', gender: '남자', name: '' };
+const SAVE_FAILED = '데이터 저장에 실패했습니다. 다시 시도해주세요.';
+
+const messageOf = (error: unknown, fallback: string) =>
+  error instanceof Error && error.message ? error.message : fallback;
+
+const copyOf = (manager: RecordManager | null): RecordData =>
+  manager ? { ...manager.getRecordData() } : { classes: [], selectedClassId: null };
+
+export function useRecordScreen(
+  manager: RecordManager | null,
+  lastUpdated: number,
+  recognizer: Recognizer,
+) {
+  const [data, setData] = useState<RecordData>(() => copyOf(manager));
+  const [seenUpdate, setSeenUpdate] = useState(lastUpdated);
+  const [openClassId, setOpenClassId] = useState<string | null>(null);
+  const [create, setCreate] = useState({ visible: false, name: '' });
+  const [rename, setRename] = useState({ visible: false, id: '', name: '' });
+  const [adding, setAdding] = useState({ visible: false, fields: EMPTY_STUDENT });
+  const [info, setInfo] = useState({ visible: false, id: '', fields: EMPTY_STUDENT });
+  const [remark, setRemark] = useState({
+    visible: false,
+    id: null as string | null,
+    title: '',
+    text: '',
+  });
+  const [importing, setImporting] = useState(false);
+  const [exporting, setExporting] = useState(false);
+
+  if (seenUpdate !== lastUpdated) {
+    setSeenUpdate(lastUpdated);
+    setData(copyOf(manager));
+  }
+
+  useEffect(() => {
+    if (!manager) return;
+    manager.setDataUpdateCallback((next) => setData({ ...next }));
+    return () => manager.setDataUpdateCallback(() => undefined);
+  }, [manager]);
+
+  // ---- dictation: bound to the editor it was started in ----
+  const editorTarget = useRef<string | null>(null);
+  useEffect(() => {
+    editorTarget.current = remark.visible ? remark.id : null;
+  }, [remark.visible, remark.id]);
+  const dictation = useDictation(
+    recognizer,
+    useCallback(() => editorTarget.current, []),
+    useCallback(
+      (phrase: string) => setRemark((r) => ({ ...r, text: appendDictation(r.text, phrase) })),
+      [],
+    ),
+  );
+
+  const classes = Array.isArray(data.classes) ? data.classes : [];
+  const openClass = findRecordClass(classes, openClassId);
+
+  /** The apply step: the manager takes the list, a save starts, the message shows at once. */
+  const apply = (next: RecordClass[], selection: string | null, success: string) => {
+    if (!manager) return;
+    manager.initialize(next, selection, true);
+    saveRecordChange(manager).catch((error) => {
+      logWarn('[RecordScreen] 저장 실패:', error);
+      showError(SAVE_FAILED);
+    });
+    showSuccess(success);
+  };
+  const currentList = () => manager?.getClasses() ?? [];
+
+  const confirmCreate = (): boolean => {
+    const now = Date.now();
+    const result = createRecordClass(currentList(), create.name, now);
+    if (!result.ok) {
+      showError(result.message);
+      return false;
+    }
+    setCreate({ visible: false, name: '' });
+    apply(result.classes, result.id ?? null, '반이 생성되었습니다.');
+    return true;
+  };
+
+  const confirmRename = (): boolean => {
+    const result = renameRecordClass(currentList(), rename.id, rename.name, Date.now());
+    if (!result.ok) {
+      showError(result.message);
+      return false;
+    }
+    setRename({ visible: false, id: '', name: '' });
+    apply(result.classes, openClassId, '반 이름이 변경되었습니다.');
+    return true;
+  };
+
+  const deleteClass = (id: string) => {
+    showAlert('반 삭제', '정말 이 반을 삭제하시겠습니까?', [
+      { text: '취소', style: 'cancel' },
+      {
+        text: '삭제',
+        style: 'destructive',
+        onPress: () => {
+          const wasOpen = openClassId !== null && openClassId === id;
+          if (wasOpen) setOpenClassId(null);
+          apply(
+            deleteRecordClass(currentList(), id),
+            wasOpen ? null : openClassId,
+            '반이 삭제되었습니다.',
+          );
+        },
+      },
+    ]);
+  };
+
+  const confirmAdd = (): boolean => {
+    if (!openClassId) return false;
+    const result = addStudent(currentList(), openClassId, adding.fields, Date.now());
+    if (!result.ok) {
+      showError(result.message);
+      return false;
+    }
+    setAdding({ visible: false, fields: EMPTY_STUDENT });
+    apply(result.classes, openClassId, '학생이 추가되었습니다.');
+    return true;
+  };
+
+  const openInfo = (student: RecordStudent) =>
+    setInfo({
+      visible: true,
+      id: String(student.id),
+      fields: {
+        number:
+          student.number === undefined || student.number === null ? '' : String(student.number),
+        gender: student.gender === '여자' ? '여자' : '남자',
+        name: student.name ?? '',
+      },
+    });
+
+  const confirmInfo = (): boolean => {
+    if (!info.id || !openClassId) return false;
+    const result = editStudentInfo(currentList(), openClassId, info.id, info.fields, Date.now());
+    if (!result.ok) {
+      showError(result.message);
+      return false;
+    }
+    setInfo({ visible: false, id: '', fields: EMPTY_STUDENT });
+    apply(result.classes, openClassId, '학생 정보가 수정되었습니다.');
+    return true;
+  };
+
+  const removeStudent = (studentId: string) => {
+    if (!openClassId) return;
+    const classId = openClassId;
+    showAlert('학생 삭제', '정말 이 학생을 삭제하시겠습니까?', [
+      { text: '취소', style: 'cancel' },
+      {
+        text: '삭제',
+        style: 'destructive',
+        onPress: () =>
+          apply(
+            deleteStudent(currentList(), classId, studentId, Date.now()),
+            classId,
+            '학생이 삭제되었습니다.',
+          ),
+      },
+    ]);
+  };
+
+  const openRemark = (student: RecordStudent) => {
+    // A new editor starts with listening off.
+    dictation.stop();
+    setRemark({
+      visible: true,
+      id: String(student.id),
+      title: `${student.number}번 ${student.name}`,
+      text: typeof student.content === 'string' ? student.content : '',
+    });
+  };
+
+  const closeRemark = () => {
+    dictation.stop();
+    setRemark((r) => ({ ...r, visible: false }));
+  };
+
+  const confirmRemark = () => {
+    dictation.stop();
+    const target = remark.id;
+    setRemark((r) => ({ ...r, visible: false, id: null }));
+    if (!target || !openClassId) return;
+    apply(
+      saveRemark(currentList(), openClassId, target, remark.text, Date.now()),
+      openClassId,
+      '기록이 저장되었습니다.',
+    );
+  };
+
+  const exportAll = async () => {
+    setExporting(true);
+    try {
+      await exportAllRecordClasses(classes);
+    } catch (error) {
+      showAlert('오류', messageOf(error, '내보내기에 실패했습니다.'));
+    } finally {
+      setExporting(false);
+    }
+  };
+
+  const importAll = async () => {
+    setImporting(true);
+    try {
+      const sheets = await importRecordFromExcel();
+      if (sheets.length === 0) return;
+      const result = mergeRecordImport(currentList(), sheets, Date.now());
+      apply(result.classes, openClassId, result.message);
+    } catch (error) {
+      showAlert('오류', messageOf(error, '가져오기에 실패했습니다.'));
+    } finally {
+      setImporting(false);
+    }
+  };
+
+  return {
+    classes,
+    openClass,
+    importing,
+    exporting,
+    importAll,
+    exportAll,
+    openClassView: (id: string) => setOpenClassId(id),
+    closeClassView: () => setOpenClassId(null),
+    create: {
+      ...create,
+      open: () => setCreate((c) => ({ ...c, visible: true })),
+      close: () => setCreate((c) => ({ ...c, visible: false })),
+      setName: (name: string) => setCreate((c) => ({ ...c, name })),
+      confirm: confirmCreate,
+    },
+    rename: {
+      ...rename,
+      open: (id: string, name: string) => setRename({ visible: true, id, name: name ?? '' }),
+      close: () => setRename((r) => ({ ...r, visible: false })),
+      setName: (name: string) => setRename((r) => ({ ...r, name })),
+      confirm: confirmRename,
+    },
+    deleteClass,
+    adding: {
+      ...adding,
+      open: () => setAdding((a) => ({ ...a, visible: true })),
+      close: () => setAdding((a) => ({ ...a, visible: false })),
+      setFields: (fields: StudentFields) => setAdding((a) => ({ ...a, fields })),
+      confirm: confirmAdd,
+    },
+    info: {
+      ...info,
+      open: openInfo,
+      close: () => setInfo((i) => ({ ...i, visible: false })),
+      setFields: (fields: StudentFields) => setInfo((i) => ({ ...i, fields })),
+      confirm: confirmInfo,
+    },
+    removeStudent,
+    remark: {
+      ...remark,
+      open: openRemark,
+      close: closeRemark,
+      setText: (text: string) => setRemark((r) => ({ ...r, text })),
+      confirm: confirmRemark,
+    },
+    dictation: {
+      listening: dictation.listening,
+      available: dictation.available,
+      toggle: () => {
+        if (remark.id) void dictation.toggle(remark.id);
+      },
+    },
+  };
+}
