@@ -168,6 +168,26 @@ describe('classes and students', () => {
 });
 
 describe('remark editor and dictation', () => {
+  test('a remark or info for a student a reload removed meanwhile is reported, not stored', async () => {
+    const { manager } = withClass();
+    fireEvent.press(screen.getByText('이영희'));
+    fireEvent.changeText(screen.getByLabelText('누가기록'), '늦은 기록');
+    act(() =>
+      manager.initialize(
+        [recordClass('a', '1반', [student('s1', 1, '김철수', '성실함')])],
+        'a',
+        true,
+      ),
+    );
+    fireEvent.press(screen.getByText('입력 완료'));
+    await flush();
+    expect(alerts().at(-1)?.message).toBe(
+      '학생을 찾을 수 없습니다. 다른 기기에서 삭제되었을 수 있습니다.',
+    );
+    expect(toasts()).toEqual([]);
+    expect(mockSave).not.toHaveBeenCalled();
+  });
+
   test('typing is limited to 1000 characters and stored untrimmed', async () => {
     const { manager } = withClass();
     fireEvent.press(screen.getByText('김철수'));

@@ -29,6 +29,7 @@ import { useDictation } from './useDictation';
 
 const EMPTY_STUDENT: StudentFields = { number: '', gender: '남자', name: '' };
 const SAVE_FAILED = '데이터 저장에 실패했습니다. 다시 시도해주세요.';
+const STUDENT_GONE = '학생을 찾을 수 없습니다. 다른 기기에서 삭제되었을 수 있습니다.';
 
 const messageOf = (error: unknown, fallback: string) =>
   error instanceof Error && error.message ? error.message : fallback;
@@ -96,6 +97,11 @@ export function useRecordScreen(
     showSuccess(success);
   };
   const currentList = () => manager?.getClasses() ?? [];
+  /** Whether the student is still in the open class (a reload may have removed either). */
+  const studentExists = (classId: string, studentId: string) => {
+    const students = findRecordClass(currentList(), classId)?.students;
+    return Array.isArray(students) && students.some((s) => String(s.id) === studentId);
+  };
 
   const confirmCreate = (): boolean => {
     const now = Date.now();
@@ -165,6 +171,11 @@ export function useRecordScreen(
 
   const confirmInfo = (): boolean => {
     if (!info.id || !openClassId) return false;
+    if (!studentExists(openClassId, info.id)) {
+      showError(STUDENT_GONE);
+      setInfo({ visible: false, id: '', fields: EMPTY_STUDENT });
+      return true;
+    }
     const result = editStudentInfo(currentList(), openClassId, info.id, info.fields, Date.now());
     if (!result.ok) {
       showError(result.message);
@@ -214,6 +225,10 @@ export function useRecordScreen(
     const target = remark.id;
     setRemark((r) => ({ ...r, visible: false, id: null }));
     if (!target || !openClassId) return;
+    if (!studentExists(openClassId, target)) {
+      showError(STUDENT_GONE);
+      return;
+    }
     apply(
       saveRemark(currentList(), openClassId, target, remark.text, Date.now()),
       openClassId,
