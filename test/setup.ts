@@ -22,6 +22,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Start-up hands the data layer its schemas; suites get them straight from their module.
+require('@/data/schemas/loadSchemas').setSchemaLoader(() =>
+  Promise.resolve(require('@/data/schemas')),
+);
 
 // Start-up hands the data layer its dialog function; suites that never run start-up get the
 // same one, looked up at each call so that a suite's own mock of the dialog module applies.

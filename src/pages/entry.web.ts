@@ -1,5 +1,6 @@
-// The web build serves the page host under /pages/. Its code is a chunk of its own, loaded
-// only there, so the app's first screen does not carry it.
+// The web build serves the page host under /pages/. Its code loads only there, with the rest of
+// what the first screen does not need (src/deferred.ts), so the app's first screen does not
+// carry it.
 import { logError } from '@/data/logger';
 
 export const PAGE_HOST_PATH = '/pages';
@@ -9,7 +10,7 @@ export function isPageHostAddress(pathname: string = window.location.pathname): 
 }
 
 export function startPageHost(): void {
-  import('./host/main')
-    .then((host) => host.startPageHost(window))
+  import('@/deferred')
+    .then(({ pageHost }) => pageHost.startPageHost(window))
     .catch((error: unknown) => logError('[PageHost] 페이지를 시작하지 못했습니다:', error));
 }

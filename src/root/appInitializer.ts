@@ -16,6 +16,7 @@ import {
 } from '@/data/DataManager';
 import { logger, logError, logWarn } from '@/data/logger';
 import { setDialogFunction, type DialogFunction } from '@/data/messages/dialogPort';
+import { setSchemaLoader } from '@/data/schemas/loadSchemas';
 import { createDefaultMobileAdapter, setMobileAdapter } from '@/data/messages/mobileAdapter';
 import { saveFailureText } from '@/data/messages/saveFailure';
 import type { AppData, CurrentUser } from '@/data/types';
@@ -35,6 +36,7 @@ import {
   managerSteps,
   pageDomFunctions,
 } from './startup/managers';
+import { loadSchemaModule } from './startup/schemaLoader';
 import { createSerialSaver, type SerialSaver } from './startup/saveQueue';
 import { waitForFirstAuthReport } from './startup/authWait';
 
@@ -560,6 +562,7 @@ export async function initializeApp(
   try {
     debug('1. 메시지 어댑터 설치');
     setDialogFunction(deps.showDialog ?? showDialog);
+    setSchemaLoader(loadSchemaModule);
     setMobileAdapter(createDefaultMobileAdapter());
 
     debug('2. 페이지 전역 설치');

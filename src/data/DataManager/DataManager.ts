@@ -184,7 +184,7 @@ export class DataManager {
   validateLoadedData(data: AppData): boolean {
     const replaced = sectionsNotRecords(data);
     // The repair is done on return; the schema check that follows only warns.
-    void checkLoadedData(data);
+    checkLoadedData(data);
     return replaced.length === 0;
   }
 

@@ -266,7 +266,7 @@ export async function loadFallbackData(
     try {
       if (owner !== null && entry.stored) base = saveCopyBase(entry.data);
       const data = processLoadedData(entry.data);
-      const resetSections = options.enableValidation === false ? [] : await checkLoadedData(data);
+      const resetSections = options.enableValidation === false ? [] : checkLoadedData(data);
       reset = new Set(resetSections.flatMap((section) => KNOWN_BY_SECTION[section]));
       dmLog('=== 폴백 데이터 로딩 완료 ===');
       return finish({ data, source: 'mirror', failedCollections: [], resetSections, error });
@@ -341,7 +341,7 @@ export async function loadWithSource(
     // The merge and the repair change the read documents in place; keep them as stored.
     const asRead: LoadParts = JSON.parse(JSON.stringify(parts));
     const data = processLoadedData(mergeLoadParts(parts));
-    const resetSections = options.enableValidation === false ? [] : await checkLoadedData(data);
+    const resetSections = options.enableValidation === false ? [] : checkLoadedData(data);
     dmLog('데이터 로드 및 병합 완료');
 
     const failedCollections = subCollectionReads(parts)

@@ -66,13 +66,12 @@ export function repairLoadedData(data: AppData): CheckedSection[] {
 }
 
 /**
- * Repairs the record at once (before the first wait), then checks it against the schemas;
- * resolves with the sections that had to be reset.
+ * Repairs the record at once and returns the sections that had to be reset. The schema check
+ * follows on its own: it only warns, and a load does not wait for the schemas to arrive.
  */
-export async function checkLoadedData(data: AppData): Promise<CheckedSection[]> {
+export function checkLoadedData(data: AppData): CheckedSection[] {
   dmLog('데이터 검증 시작');
   const reset = repairLoadedData(data);
-  await validateWithSchema(data);
-  dmLog('데이터 검증 완료');
+  void validateWithSchema(data).then(() => dmLog('데이터 검증 완료'));
   return reset;
 }

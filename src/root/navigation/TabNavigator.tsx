@@ -17,7 +17,7 @@ import { ScrollableTabBar } from './ScrollableTabBar';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 // Home comes with the first screen; the feature tabs load when one of them is first opened.
-const loadFeatures = () => import('./featureScreens');
+const loadFeatures = () => import('@/deferred');
 const ProgressScreen = lazyScreen(
   () => loadFeatures().then((m) => m.ProgressScreen),
   'ProgressScreen',
