@@ -23,6 +23,7 @@ import type { AppData, CurrentUser } from '@/data/types';
 import type { PageEnv } from '@/managers/pageEnv';
 
 import { installPageGlobals } from '@/data/pageGlobals';
+import { noteIdChanges } from './idChanges';
 import { ChangeTracker, observeCalls } from './startup/changeTracker';
 import {
   applyDataToManagers,
@@ -226,11 +227,13 @@ async function saveOnce(run: Run): Promise<SaveOutcome> {
 
 /**
  * The save stored new items under new ids (others had taken theirs): the managers take the new
- * ids and every reference, and the screens re-read them. Edits made meanwhile stay unsaved.
+ * ids and every reference, views the ids they hold, and the screens re-read them. Edits made
+ * meanwhile stay unsaved.
  */
 function followIdChanges(run: Run, changes: readonly IdChange[]): void {
   const held = gatherAppData(registry, currentData ?? run.dataManager.getDefaultData());
   applyIdChanges(held, changes);
+  noteIdChanges(changes);
   tracker.untracked(() => applyDataToManagers(registry, held, true));
   try {
     run.options.onDataUpdate?.(held);

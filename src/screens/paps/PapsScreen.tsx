@@ -8,9 +8,11 @@ import { logError } from '@/data/logger';
 import { showError } from '@/data/messages/mobileAdapter';
 import type { PapsClass } from '@/data/types';
 import type { PapsManager } from '@/managers/paps/PapsManager';
+import { useFollowIdChanges } from '@/root/idChanges';
 import { usePapsManager } from '@/root/ManagerContext';
 import { InitializingView } from '@/screens/PendingTab';
 import { findClass } from '@/utils/paps/classEdits';
+import { followClassId } from '@/utils/paps/idChanges';
 import { publishClassQRCodes } from '@/utils/paps/qrCodes';
 
 import type { ClassCardActions } from './ClassCard';
@@ -46,6 +48,11 @@ function PapsTab({ manager }: { manager: PapsManager }) {
   const [isImporting, setIsImporting] = useState(false);
   const [isGeneratingQR, setIsGeneratingQR] = useState(false);
   const [qrList, setQRList] = useState<QRListState>(closedQRList);
+  // The selected class and the open statistics stay on the classes a save renumbered.
+  useFollowIdChanges((batches) => {
+    if (selectedClassId !== null) setSelectedClassId(followClassId(selectedClassId, batches));
+    setExpandedStats((ids) => new Set([...ids].map((id) => followClassId(id, batches))));
+  });
   const dialogs = useClassDialogs(manager, { selectedClassId, setSelectedClassId });
   const studentDialogs = useStudentDialogs(manager, selectedClassId);
 

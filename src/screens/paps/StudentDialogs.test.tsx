@@ -3,6 +3,7 @@ import React from 'react';
 
 import * as log from '@/data/logger';
 import type { PapsManager } from '@/managers/paps/PapsManager';
+import { noteIdChanges } from '@/root/idChanges';
 
 import { StudentDialogs } from './StudentDialogs';
 import {
@@ -109,6 +110,29 @@ test('"학생 정보 수정" keeps the number when it is left blank', () => {
   fireEvent.press(screen.getByText('수정'));
   expect(classesOf(manager)[0].students[0]).toMatchObject({ name: '학생1', number: 4 });
   expect(messages.successes()).toEqual(['학생 정보가 수정되었습니다.']);
+});
+
+test('"학생 정보 수정" writes to its class and student under the ids saves gave them since it opened', () => {
+  watchMessages();
+  const manager = makeManager([papsClass(3, '3반', { students: [student(5)] })]);
+  open(manager, {
+    showEdit: true,
+    editing: { student: student(5), classId: 3 },
+    name: '새 이름',
+    numberText: '',
+  });
+  // One save renumbered the class, a later one the student; each renumbering reached the manager.
+  act(() => {
+    noteIdChanges([{ key: 'paps_classes', from: 3, to: 4 }]);
+    noteIdChanges([{ key: 'paps_classes', itemId: 4, from: 5, to: 9 }]);
+    manager.setPapsData({
+      classes: [papsClass(4, '3반', { students: [student(9, { name: '학생5', number: 5 })] })],
+      activeClassId: null,
+    });
+  });
+  expect(screen.getByText('반: 3반')).toBeTruthy();
+  fireEvent.press(screen.getByText('수정'));
+  expect(classesOf(manager)[0].students).toEqual([student(9, { name: '새 이름', number: 5 })]);
 });
 
 describe('"PAPS 기록 입력"', () => {

@@ -6,6 +6,7 @@ import { showDialog } from '@/components/dialog';
 import { logger } from '@/data/logger';
 import { showError, showSuccess } from '@/data/messages/mobileAdapter';
 import type { PapsManager } from '@/managers/paps/PapsManager';
+import { useFollowIdChanges } from '@/root/idChanges';
 import {
   type ChoosableCategoryKey,
   type EffectiveEventSettings,
@@ -19,6 +20,7 @@ import {
   renameClass,
   sameId,
 } from '@/utils/paps/classEdits';
+import { followClassId } from '@/utils/paps/idChanges';
 
 import { commitEdit, failureText } from './report';
 
@@ -55,6 +57,11 @@ export function useClassDialogs(manager: PapsManager, selection: Selection) {
   const [state, setState] = useState<ClassDialogsState>(initialState);
   const patch = <K extends keyof ClassDialogsState>(key: K, part: Partial<ClassDialogsState[K]>) =>
     setState((s) => ({ ...s, [key]: { ...s[key], ...part } }));
+  // "반 편집" renames the class it was opened for, under the id a save gave it meanwhile.
+  useFollowIdChanges((batches) => {
+    const held = state.rename.classId;
+    if (held !== null) patch('rename', { classId: followClassId(held, batches) });
+  });
 
   const openCreate = () => patch('create', { visible: true });
   const closeCreate = () => patch('create', { visible: false, name: '' });

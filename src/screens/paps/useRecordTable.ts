@@ -8,8 +8,10 @@ import { showError, showSuccess } from '@/data/messages/mobileAdapter';
 import type { PapsData } from '@/data/types';
 import { uniqueTimeStamp } from '@/managers/ids';
 import type { PapsManager } from '@/managers/paps/PapsManager';
+import { idChangeVersion, useFollowIdChanges } from '@/root/idChanges';
 import { getEffectiveEventSettings } from '@/utils/paps/categories';
 import { addBlankStudent, findClass, replaceStudent, sameId } from '@/utils/paps/classEdits';
+import { followClassId, followStudentKeys } from '@/utils/paps/idChanges';
 import {
   applyRecordText,
   pruneTypedTexts,
@@ -33,6 +35,14 @@ export function useRecordTable(manager: PapsManager) {
   const [typedTexts, setTypedTexts] = useState<TypedTexts>({});
   const classId = table?.classId ?? null;
 
+  // A save renumbered the open class or its students: the table and its typed texts follow.
+  const followedVersion = useFollowIdChanges((batches) => {
+    if (!table) return;
+    const before = table.classId;
+    setTable((t) => t && { ...t, classId: followClassId(t.classId, batches) });
+    setTypedTexts((texts) => followStudentKeys(texts, before, batches));
+  });
+
   const open = useCallback((classId: number) => {
     setTable({ classId, category: 'endurance' });
     setTypedTexts({});
@@ -49,13 +59,14 @@ export function useRecordTable(manager: PapsManager) {
   /** Drops typed texts that no longer stand for what the open class stores. */
   const followData = useCallback(
     (data: PapsData) => {
-      if (classId === null) return;
+      // Data whose ids moved after this table last drew: its texts follow them as it draws.
+      if (classId === null || idChangeVersion() !== followedVersion) return;
       const papsClass = findClass(data, classId);
       if (!papsClass) return;
       const events = getEffectiveEventSettings(papsClass.eventSettings);
       setTypedTexts((texts) => pruneTypedTexts(texts, papsClass.students ?? [], events));
     },
-    [classId],
+    [classId, followedVersion],
   );
 
   const handlers = useMemo<RecordRowHandlers>(

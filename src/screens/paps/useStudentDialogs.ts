@@ -6,6 +6,9 @@ import { logError } from '@/data/logger';
 import { showError, showSuccess } from '@/data/messages/mobileAdapter';
 import type { PapsClass, PapsStudent } from '@/data/types';
 import type { PapsManager } from '@/managers/paps/PapsManager';
+import { useFollowIdChanges } from '@/root/idChanges';
+import { normalizeId } from '@/utils/paps/classEdits';
+import { followClassId, followStudent, type IdChangeBatches } from '@/utils/paps/idChanges';
 import {
   addNamedStudent,
   type RecordTexts,
@@ -47,12 +50,41 @@ export const closedStudentDialogs: StudentDialogsState = {
   historyStudent: null,
 };
 
+/** The dialogs' classes and students under the ids saves gave them since they opened. */
+function followDialogIds(
+  state: StudentDialogsState,
+  selectedClassId: number | null,
+  batches: IdChangeBatches,
+): StudentDialogsState {
+  const follow = (student: PapsStudent, classId: number | null): PapsStudent => {
+    if (classId === null) return student;
+    const held = normalizeId(student.id);
+    const id = followStudent(classId, held, batches).studentId;
+    return id === held ? student : { ...student, id };
+  };
+  const { editing, recordStudent, detail } = state;
+  const detailClassId = normalizeId(detail?.papsClass.id);
+  return {
+    ...state,
+    editing: editing && {
+      classId: followClassId(editing.classId, batches),
+      student: follow(editing.student, editing.classId),
+    },
+    recordStudent: recordStudent && follow(recordStudent, selectedClassId),
+    detail: detail && {
+      papsClass: { ...detail.papsClass, id: followClassId(detailClassId, batches) },
+      student: follow(detail.student, detailClassId),
+    },
+  };
+}
+
 export function useStudentDialogs(
   manager: PapsManager,
   selectedClassId: number | null,
   initial: StudentDialogsState = closedStudentDialogs,
 ) {
   const [state, setState] = useState<StudentDialogsState>(initial);
+  useFollowIdChanges((batches) => setState((s) => followDialogIds(s, selectedClassId, batches)));
   const patch = (part: Partial<StudentDialogsState>) => setState((s) => ({ ...s, ...part }));
   const fieldsOf = () => ({ name: state.name, numberText: state.numberText, gender: state.gender });
 

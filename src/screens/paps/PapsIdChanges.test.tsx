@@ -1,0 +1,220 @@
+// Two phones of one teacher on one local store: phone X shows the PAPS tab, phone Y is a whole
+// app of its own. When X's save gives X's new class or student the next free id (Y stored its
+// own under the id X chose), what X has open stays on X's item under the new id.
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import type { LocalStore } from '@/data/backend';
+import type { PapsData, PapsStudent } from '@/data/types';
+import { ManagerProvider } from '@/root/ManagerProvider';
+import { getPapsManager, saveAppData, shutdownApp } from '@/root/appInitializer';
+import type * as AppModule from '@/root/appInitializer';
+import {
+  createFakeAppState,
+  newStore,
+  quietFreshDevice,
+  seedAccount,
+  settle,
+  signIn,
+  teacherData,
+} from '@/root/startup/testing';
+
+import { PapsScreen } from './PapsScreen';
+import { setWindow } from './testing';
+
+jest.mock('react-native-toast-message', () => ({
+  __esModule: true,
+  default: { show: jest.fn(), hide: jest.fn() },
+}));
+
+let otherApps: (typeof AppModule)[] = [];
+
+beforeEach(async () => {
+  await quietFreshDevice();
+});
+
+afterEach(async () => {
+  shutdownApp();
+  for (const app of otherApps.splice(0)) app.shutdownApp();
+  await act(() => settle());
+  jest.restoreAllMocks();
+});
+
+/** Phone Y: the app's modules of its own, so its device storage is its own too. */
+async function otherPhone(store: LocalStore) {
+  let app!: typeof AppModule;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    app = require('@/root/appInitializer');
+  });
+  otherApps.push(app);
+  const backend = store.client();
+  await signIn(backend, 'a@school.kr');
+  await app.initializeApp({}, { backend, appState: createFakeAppState() });
+  await settle();
+  const manager = app.getPapsManager()!;
+  return {
+    edit(change: (data: PapsData) => PapsData) {
+      manager.setPapsData(change(manager.getPapsData()));
+    },
+    save: () => app.saveAppData(),
+  };
+}
+
+/** Teacher A's record ("A PAPS반" under id 2), phone X showing the tab, and phone Y. */
+async function twoPhones(width: number, height: number) {
+  setWindow(width, height);
+  const store = newStore();
+  const { uid } = await seedAccount(store, 'a@school.kr', teacherData('A'));
+  const backend = store.client();
+  await signIn(backend, 'a@school.kr');
+  render(
+    <ManagerProvider deps={{ backend, appState: createFakeAppState() }}>
+      <PapsScreen />
+    </ManagerProvider>,
+  );
+  await act(() => settle());
+  expect(screen.getByText('A PAPS반')).toBeTruthy();
+  const y = await otherPhone(store);
+  const storedClass = (name: string) =>
+    store
+      .paths()
+      .filter((p) => p.startsWith(`users/${uid}/paps_classes/`))
+      .map((p) => store.peek(p)!)
+      .find((c) => c.name === name);
+  return { y, storedClass };
+}
+
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+const pressLabel = (label: string, index = 0) =>
+  fireEvent.press(screen.getAllByLabelText(label)[index]);
+const xClasses = () => getPapsManager()!.getPapsData().classes;
+const xClass = (name: string) => xClasses().find((c) => c.name === name)!;
+const byName = (students: PapsStudent[], name: string) => students.find((s) => s.name === name)!;
+
+/** Phone X makes "X 새 반" (id 3, unsaved) through "반 추가". */
+function createClassOnX() {
+  press('반 추가');
+  fireEvent.changeText(screen.getByPlaceholderText('반 이름을 입력하세요'), 'X 새 반');
+  press('생성');
+  expect(xClass('X 새 반').id).toBe(3);
+}
+
+/** Phone X adds a student in the open table and names it; returns the student's id. */
+function addStudentOnX(className: string, name: string): number {
+  press('학생 추가');
+  const added = xClass(className).students.find((s) => s.name === '')!;
+  fireEvent.changeText(screen.getByTestId(`paps-cell-${added.id}-name`), name);
+  return added.id;
+}
+
+/** Y stores a class of its own under id 3 while X, holding unsaved edits, declines it. */
+async function yTakesId3(y: Awaited<ReturnType<typeof otherPhone>>) {
+  y.edit((data) => ({
+    ...data,
+    classes: [...data.classes, { id: 3, name: 'Y 새 반', gradeLevel: '중1', students: [] }],
+  }));
+  await y.save();
+  await act(() => settle());
+  expect(xClasses().map((c) => c.name)).not.toContain('Y 새 반');
+}
+
+async function saveX() {
+  await act(async () => {
+    await expect(saveAppData()).resolves.toBe('server');
+    await settle();
+  });
+}
+
+test('phone: the open record table stays on the renumbered class, with its typed text and its writes', async () => {
+  const { y, storedClass } = await twoPhones(390, 844);
+  createClassOnX();
+  press('X 새 반');
+  const studentId = addStudentOnX('X 새 반', 'X 학생');
+  fireEvent.changeText(screen.getByTestId(`paps-cell-${studentId}-endurance`), '12.');
+  await yTakesId3(y);
+
+  await saveX();
+  expect(storedClass('X 새 반')?.id).toBe(4);
+  expect(xClass('X 새 반').id).toBe(4);
+  // The save's reload brought Y's class under id 3 meanwhile.
+  expect(xClass('Y 새 반').id).toBe(3);
+  expect(screen.getByText('X 새 반 - 기록 입력')).toBeTruthy();
+  expect(screen.getByTestId(`paps-cell-${studentId}-endurance`).props.value).toBe('12.');
+
+  // Writes of the table and its "학생 추가" still reach X's class, never Y's.
+  fireEvent.changeText(screen.getByTestId(`paps-cell-${studentId}-endurance`), '40');
+  addStudentOnX('X 새 반', 'X 둘째');
+  expect(xClass('X 새 반').students.map((s) => [s.name, s.records.endurance])).toEqual([
+    ['X 학생', 40],
+    ['X 둘째', undefined],
+  ]);
+  expect(xClass('Y 새 반').students).toEqual([]);
+  press('← 뒤로');
+  expect(screen.getByText('PAPS 평가')).toBeTruthy();
+});
+
+test('tablet: selection, open statistics, the table and the "반 편집" dialog follow the new id', async () => {
+  const { y, storedClass } = await twoPhones(1024, 768);
+  createClassOnX();
+  press('X 새 반');
+  addStudentOnX('X 새 반', 'X 학생');
+  pressLabel('PAPS 설정', 1);
+  press('취소');
+  press('등급 통계');
+  expect(screen.getByTestId('paps-stats-3')).toBeTruthy();
+  pressLabel('반 편집', 1);
+  fireEvent.changeText(screen.getByDisplayValue('X 새 반'), 'X 이름 바꾼 반');
+  await yTakesId3(y);
+
+  await saveX();
+  expect(xClass('X 새 반').id).toBe(4);
+  const stats = within(screen.getByTestId('paps-stats-4'));
+  expect(stats.getByText('전체 학생')).toBeTruthy();
+  expect(screen.getByText('X 새 반 - 기록 입력')).toBeTruthy();
+  press('수정');
+  expect(xClasses().map((c) => [c.id, c.name])).toEqual([
+    [2, 'A PAPS반'],
+    [3, 'Y 새 반'],
+    [4, 'X 이름 바꾼 반'],
+  ]);
+  await saveX();
+  expect(storedClass('X 이름 바꾼 반')?.id).toBe(4);
+  expect(storedClass('Y 새 반')?.id).toBe(3);
+});
+
+test('a student that got a new id keeps its row, its typed text and its writes', async () => {
+  const { y, storedClass } = await twoPhones(390, 844);
+  press('A PAPS반');
+  const mine = addStudentOnX('A PAPS반', 'X 학생');
+  fireEvent.changeText(screen.getByTestId(`paps-cell-${mine}-endurance`), '12.');
+  // Y adds a student of its own to the same class under the same id.
+  y.edit((data) => ({
+    ...data,
+    classes: data.classes.map((c) => ({
+      ...c,
+      students: [{ id: mine, number: 1, name: 'Y 학생', gender: '여자', records: {} }],
+    })),
+  }));
+  await y.save();
+  await act(() => settle());
+
+  await saveX();
+  const students = xClass('A PAPS반').students;
+  const renamed = byName(students, 'X 학생').id;
+  expect(renamed).not.toBe(mine);
+  expect(byName(students, 'Y 학생').id).toBe(mine);
+  expect(screen.getByTestId(`paps-cell-${renamed}-endurance`).props.value).toBe('12.');
+  fireEvent.changeText(screen.getByTestId(`paps-cell-${renamed}-endurance`), '40');
+  expect(byName(xClass('A PAPS반').students, 'X 학생').records.endurance).toBe(40);
+  expect(byName(xClass('A PAPS반').students, 'Y 학생').records).toEqual({});
+  await saveX();
+  expect(
+    (storedClass('A PAPS반')?.students as PapsStudent[]).map((s) => [s.name, s.records.endurance]),
+  ).toEqual(
+    expect.arrayContaining([
+      ['X 학생', 40],
+      ['Y 학생', undefined],
+    ]),
+  );
+});
