@@ -138,3 +138,23 @@ export function applyIdChanges(data: AppData, changes: readonly IdChange[]): boo
   }
   return changed;
 }
+
+/**
+ * The id the item `id` of list `key` (not a student inside an item) has after the changes of
+ * several saves, oldest first; `id` itself when it kept it.
+ */
+export function idAfterSaves<T>(
+  batches: readonly (readonly IdChange[])[],
+  key: IdChange['key'],
+  id: T,
+): T | string | number {
+  let now: T | string | number = id;
+  if (now === null || now === undefined) return now;
+  for (const changes of batches) {
+    const change = changes.find(
+      (c) => c.key === key && c.itemId === undefined && idText(c.from) === idText(now),
+    );
+    if (change) now = change.to;
+  }
+  return now;
+}

@@ -1,5 +1,5 @@
 import { nextFreeId } from './freeIds';
-import { applyIdChanges } from './idChanges';
+import { applyIdChanges, idAfterSaves, type IdChange } from './idChanges';
 import { sampleData } from './testFixtures';
 import { mergeEntries, mergeRecord } from './threeWay';
 
@@ -104,4 +104,23 @@ test('applyIdChanges moves a league class with its players, games and selection,
   ]);
   expect(data.paps.classes[0].students[0].id).toBe(9);
   expect(data.paps.activeClassId).toBe(2);
+});
+
+describe('idAfterSaves: where one item is after several saves, for a view that holds it', () => {
+  const first: IdChange[] = [
+    { key: 'tournaments', from: '101', to: '102' },
+    { key: 'league_classes', from: 2, to: 3 },
+    { key: 'paps_classes', itemId: 2, from: 4, to: 9 },
+  ];
+  const second: IdChange[] = [{ key: 'league_classes', from: 3, to: 5 }];
+  test.each<[string, IdChange['key'], unknown, unknown]>([
+    ['a moved tournament', 'tournaments', '101', '102'],
+    ['a class moved by both saves, named by the text of its id', 'league_classes', '2', 5],
+    ['the same id in another list', 'paps_classes', 2, 2],
+    ['a student inside a class is not the class', 'paps_classes', 4, 4],
+    ['an item that kept its id', 'tournaments', '100', '100'],
+    ['no item held', 'league_classes', null, null],
+  ])('%s', (_label, key, id, expected) => {
+    expect(idAfterSaves([first, second], key, id)).toBe(expected);
+  });
 });

@@ -2,9 +2,11 @@
 import { useRef, useState } from 'react';
 
 import { showAlert, showDialog } from '@/components/dialog';
+import { idAfterSaves, SUBCOL_LEAGUE } from '@/data/DataManager';
 import { showError, showSuccess } from '@/data/messages/mobileAdapter';
 import type { LeagueClass, LeagueData, LeagueGame, LeagueStudent } from '@/data/types';
 import type { LeagueManager } from '@/managers/league/LeagueManager';
+import { useFollowIdChanges } from '@/root/idChanges';
 import {
   exportAllLeagueClasses,
   importLeagueWorkbook,
@@ -54,6 +56,12 @@ export function useLeagueActions(manager: LeagueManager, view: LeagueViewState) 
   const [busy, setBusy] = useState({ importing: false, exporting: false, sharing: false });
   // Presses that arrive before the busy flag has been drawn must not start a second run.
   const running = useRef({ importing: false, exporting: false, sharing: false });
+
+  // The open class follows the manager's selection; the class being renamed is held here.
+  useFollowIdChanges((batches) => {
+    const id = renameId === null ? null : toWholeId(idAfterSaves(batches, SUBCOL_LEAGUE, renameId));
+    if (id !== renameId) setRenameId(id);
+  });
 
   const openClass = league.classes.find((c) => sameId(c.id, openClassId)) ?? null;
   const current = () => manager.getLeagueData();

@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Input, Modal } from '@/components';
 import { showAlert } from '@/components/dialog';
 import { colors } from '@/components/theme';
+import { idAfterSaves, SUBCOL_TOURNAMENTS } from '@/data/DataManager';
 import { logError } from '@/data/logger';
 import type { Tournament, TournamentMatch } from '@/data/types';
+import { useFollowIdChanges } from '@/root/idChanges';
 import { useManagers, useTournamentManager } from '@/root/ManagerContext';
 import type { TournamentStackRoutes } from '@/root/navigation/routes';
 import { scoreFromText } from '@/utils/league';
@@ -42,10 +44,23 @@ interface ScoreDraft {
 
 /** One tournament's bracket: zoomable, scored match by match, shareable. */
 export function TournamentDetailScreen({ route }: { route: DetailRoute }) {
-  const tournamentId = route.params?.tournamentId;
+  const routeId = route.params?.tournamentId;
   const manager = useTournamentManager();
   const { lastUpdated } = useManagers();
   const navigation = useNavigation<NativeStackNavigationProp<TournamentStackRoutes>>();
+
+  // A save stored this tournament under a new id: the screen shows it under that id at once,
+  // and the address takes it once drawn.
+  const [moved, setMoved] = useState<{ from: string; to: string } | null>(null);
+  const tournamentId = moved?.from === routeId ? moved.to : routeId;
+  useFollowIdChanges((batches) => {
+    if (tournamentId === undefined) return;
+    const to = String(idAfterSaves(batches, SUBCOL_TOURNAMENTS, tournamentId));
+    if (to !== tournamentId) setMoved({ from: routeId, to });
+  });
+  useEffect(() => {
+    if (moved && moved.from === routeId) navigation.setParams({ tournamentId: moved.to });
+  }, [moved, routeId, navigation]);
 
   const find = () =>
     manager?.getTournamentData().tournaments?.find((t) => sameTournament(t, tournamentId)) ?? null;

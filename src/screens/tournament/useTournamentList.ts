@@ -3,11 +3,13 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { showDialog } from '@/components/dialog';
+import { idAfterSaves, SUBCOL_TOURNAMENTS } from '@/data/DataManager';
 import { logWarn } from '@/data/logger';
 import { showError, showSuccess } from '@/data/messages/mobileAdapter';
 import type { Tournament } from '@/data/types';
 import type { TournamentManager } from '@/managers/tournament/TournamentManager';
 import { saveAppData } from '@/root/appInitializer';
+import { useFollowIdChanges } from '@/root/idChanges';
 import { generateBracket, nextTournamentId, type Seeding } from '@/utils/tournament';
 
 const failure = (error: unknown, fallback: string) =>
@@ -47,6 +49,13 @@ export function useTournamentList(manager: TournamentManager, lastUpdated: numbe
       manager.setDataUpdateCallback(() => undefined);
     };
   }, [manager]);
+
+  // The dialogs keep working on their tournament when a save stored it under a new id.
+  useFollowIdChanges((batches) => {
+    if (!editing) return;
+    const id = String(idAfterSaves(batches, SUBCOL_TOURNAMENTS, editing.id));
+    if (id !== editing.id) setEditing({ ...editing, id });
+  });
 
   function saveTournamentData(list: Tournament[]) {
     setTournaments(list);
