@@ -9,9 +9,9 @@ const SRC = __dirname;
 const LAZY_TARGETS = new Set([
   '@/deferred',
   '@/data/schemas', // phones only (schemaLoader.ts); the browser takes them from @/deferred
-  '@/screens/login/LoginScreen',
   './firebase',
   './scryptLib',
+  'react-native-toast-message', // the browser's toasts (src/data/messages/toast.web.ts)
 ]);
 
 function sourceFiles(dir: string): string[] {

@@ -2,13 +2,13 @@
 // the refresh signal and the header save with every view below it.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Button, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { colors } from '@/components/theme';
 import { getBackend } from '@/data/backend';
 import type { Backend } from '@/data/backend/types';
 import { logger, logError } from '@/data/logger';
 import { saveFailureText } from '@/data/messages/saveFailure';
+import { showToast } from '@/data/messages/toast';
 
 import {
   initializeApp,
@@ -113,7 +113,7 @@ export function ManagerProvider({ children, deps }: ManagerProviderProps) {
     try {
       const where = await saveAppData();
       const backend = depsRef.current?.backend ?? getBackend();
-      Toast.show({
+      showToast({
         type: 'success',
         text1: '저장 완료',
         text2: savedText(where, backend.kind),
@@ -121,7 +121,7 @@ export function ManagerProvider({ children, deps }: ManagerProviderProps) {
         visibilityTime: 2000,
       });
     } catch (failure) {
-      Toast.show({
+      showToast({
         type: 'error',
         text1: '저장 실패',
         text2: saveFailureText(failure),

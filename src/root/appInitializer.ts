@@ -2,7 +2,6 @@
 // managers in step with sign-in, real-time changes and the return to the foreground, and runs
 // the app's one save action.
 import { AppState } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { showDialog } from '@/components/dialog';
 import { loadBackend } from '@/data/backend';
@@ -19,6 +18,7 @@ import { setDialogFunction, type DialogFunction } from '@/data/messages/dialogPo
 import { setSchemaLoader } from '@/data/schemas/loadSchemas';
 import { createDefaultMobileAdapter, setMobileAdapter } from '@/data/messages/mobileAdapter';
 import { saveFailureText } from '@/data/messages/saveFailure';
+import { showToast } from '@/data/messages/toast';
 import type { AppData, CurrentUser } from '@/data/types';
 import type { PageEnv } from '@/managers/pageEnv';
 
@@ -176,7 +176,7 @@ export function saveAppData(): Promise<SaveOutcome> {
 }
 
 function showSaveFailure(error: unknown): void {
-  Toast.show({
+  showToast({
     type: 'error',
     text1: '저장 실패',
     text2: saveFailureText(error),

@@ -1,8 +1,8 @@
 // Messages of the screens: an alert for errors, toasts for the rest.
-import Toast from 'react-native-toast-message';
 
 import { presentDataDialog } from './dialogPort';
 import { messageText } from './messageText';
+import { showToast } from './toast';
 
 export interface MobileAdapter {
   showError(text: string): void;
@@ -23,7 +23,7 @@ export function createDefaultMobileAdapter(): MobileAdapter {
         cancelable: true,
       }),
     showSuccess: (text) =>
-      Toast.show({
+      showToast({
         type: 'success',
         text1: '성공',
         text2: text,
@@ -31,7 +31,7 @@ export function createDefaultMobileAdapter(): MobileAdapter {
         visibilityTime: TOAST_MS,
       }),
     showInfoToast: (text) =>
-      Toast.show({
+      showToast({
         type: 'info',
         text1: '알림',
         text2: text,

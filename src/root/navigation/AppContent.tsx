@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/root/AuthProvider';
@@ -12,12 +12,13 @@ import { linking } from './linking';
 import { RenderErrorProbe } from './renderErrorProbe';
 import type { RootStackParamList } from './routes';
 import { TabNavigator } from './TabNavigator';
+import { warmUpAfterFirstScreen } from './warmUp';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Opened only on request, so it loads then.
+// Opened only on request; it shares its controls with the feature tabs, so it loads with them.
 const LoginScreen = lazyScreen(
-  () => import('@/screens/login/LoginScreen').then((m) => m.LoginScreen),
+  () => import('@/deferred').then((m) => m.LoginScreen),
   'LoginScreen',
 );
 
@@ -38,6 +39,9 @@ function LoginRoute() {
 /** The navigation root, once the sign-in state is known. */
 export function AppContent() {
   const { isLoading } = useAuth();
+  useEffect(() => {
+    if (!isLoading) warmUpAfterFirstScreen();
+  }, [isLoading]);
 
   if (isLoading) {
     return (

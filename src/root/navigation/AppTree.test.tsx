@@ -13,6 +13,17 @@ jest.mock('@/data/logger', () => ({ log: jest.fn(), logWarn: jest.fn(), logError
 
 let fake: FakeAuthBackend;
 
+// The tabs and the sign-in screen load together, on the first tab opened; Google sign-in has
+// no native module here.
+beforeAll(async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await import('@/deferred');
+  expect(warn.mock.calls).toEqual([
+    ['[Google Login] Google Sign-In 모듈을 불러오지 못했습니다:', expect.any(Error)],
+  ]);
+  warn.mockRestore();
+});
+
 // What the Progress tab reads of its manager: an empty class list.
 const emptyProgress = {
   getClasses: () => [],
@@ -97,16 +108,10 @@ describe('the tab frame', () => {
   });
 
   test('로그인 opens the sign-in screen over the tabs; going back returns to the open tab', async () => {
-    // The sign-in screen loads when first opened; Google sign-in has no native module here.
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await boot();
     await press(screen.getByTestId('tab-Board'));
     await press(screen.getByText('로그인'));
     expect(screen.getByPlaceholderText('이메일을 입력하세요')).toBeTruthy();
-    expect(warn.mock.calls).toEqual([
-      ['[Google Login] Google Sign-In 모듈을 불러오지 못했습니다:', expect.any(Error)],
-    ]);
-    warn.mockRestore();
 
     fireEvent.changeText(screen.getByPlaceholderText('이메일을 입력하세요'), 't@school.kr');
     fireEvent.changeText(screen.getByPlaceholderText('비밀번호를 입력하세요'), 'secret1');

@@ -1,12 +1,12 @@
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { AuthProvider } from '@/root/AuthProvider';
 import { DialogHost } from '@/components/dialog';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 
 import { AppContent } from './AppContent';
+import { ToastHost } from './ToastHost';
 
 export interface AppTreeProps {
   /** Runs start-up and shares the manager context with everything below it. */
@@ -22,7 +22,7 @@ export function AppTree({ ManagerProvider }: AppTreeProps) {
           <AuthProvider>
             <AppContent />
             {/* Last, so that toasts lie above every screen. */}
-            <Toast />
+            <ToastHost />
           </AuthProvider>
         </ManagerProvider>
         <DialogHost />
