@@ -53,3 +53,9 @@ export function useFollowIdChanges(follow: (batches: (readonly IdChange[])[]) =>
   }
   return now;
 }
+
+/** For a handler that runs later (an alert's button): the changes of the saves from now on. */
+export function idChangesFromNow(): () => (readonly IdChange[])[] {
+  const seen = version;
+  return () => idChangesSince(seen);
+}

@@ -158,3 +158,31 @@ export function idAfterSaves<T>(
   }
   return now;
 }
+
+/**
+ * A student of the item `itemId` of list `key`, both by their ids before several saves (oldest
+ * first), under their ids after them.
+ */
+export function studentAfterSaves<T>(
+  batches: readonly (readonly IdChange[])[],
+  key: IdChange['key'],
+  itemId: T,
+  studentId: T,
+): { itemId: T | string | number; studentId: T | string | number } {
+  let held: { itemId: T | string | number; studentId: T | string | number } = {
+    itemId,
+    studentId,
+  };
+  for (const changes of batches) {
+    const owner = idAfterSaves([changes], key, held.itemId);
+    const change = changes.find(
+      (c) =>
+        c.key === key &&
+        c.itemId !== undefined &&
+        idText(c.itemId) === idText(owner) &&
+        idText(c.from) === idText(held.studentId),
+    );
+    held = { itemId: owner, studentId: change ? change.to : held.studentId };
+  }
+  return held;
+}

@@ -2,7 +2,7 @@ import { DataManager } from './DataManager';
 
 export { DataManager, initializeDataManager } from './DataManager';
 export type { DataManagerOptions, LastLoadInfo, SaveReport } from './DataManager';
-export { applyIdChanges, idAfterSaves } from './idChanges';
+export { applyIdChanges, idAfterSaves, studentAfterSaves } from './idChanges';
 export type { IdChange } from './idChanges';
 export { getDefaultData } from './defaults';
 export { prepareDataForSave, processLoadedData } from './normalize';
@@ -10,6 +10,12 @@ export type { LoadOptions, LoadResult, LoadSource } from './load';
 export type { SaveOptions } from './debounced';
 export type { DataChangeCallback } from './realtime';
 export type { RecordSectionLoad, RecordSectionOptions } from './sectionLoad';
-export { MIRROR_KEY, SUBCOL_LEAGUE, SUBCOL_TOURNAMENTS } from './constants';
+export {
+  LIST_PROGRESS,
+  MIRROR_KEY,
+  SUBCOL_LEAGUE,
+  SUBCOL_RECORDS,
+  SUBCOL_TOURNAMENTS,
+} from './constants';
 
 export default DataManager;

@@ -42,6 +42,8 @@ describe('a new item whose id another phone took first', () => {
     add(data: AppData, label: string): void;
     /** The stored items of that kind: [id, name] pairs. */
     items(store: LocalStore): [unknown, string][];
+    /** The settings field of the selection `add` made, when it made one. */
+    selection?: string;
   }
   const cases: [string, Case][] = [
     [
@@ -52,6 +54,7 @@ describe('a new item whose id another phone took first', () => {
           d.paps.activeClassId = 11;
         },
         items: (s) => storedItems(s, 'paps_classes').map((c) => [c.id, c.name]),
+        selection: 'activeClassId',
       },
     ],
     [
@@ -63,6 +66,7 @@ describe('a new item whose id another phone took first', () => {
           d.leagues.selectedClassId = 2;
         },
         items: (s) => storedItems(s, 'league_classes').map((c) => [c.id, c.name]),
+        selection: 'selectedLeagueClassId',
       },
     ],
     [
@@ -92,6 +96,7 @@ describe('a new item whose id another phone took first', () => {
           d.progress.selectedClassId = '2';
         },
         items: (s) => storedList(s, 'global', 'progressClasses').map((c) => [c.id, c.name]),
+        selection: 'selectedProgressClassId',
       },
     ],
   ];
@@ -117,6 +122,8 @@ describe('a new item whose id another phone took first', () => {
         expect.arrayContaining([expect.objectContaining({ from: bId, to: aId })]),
       );
       expect(typeof aId).toBe(typeof bId);
+      // A's selection of its item is stored under the new id, not naming B's item.
+      if (c.selection) expect(stored(store, 'settings/global')?.[c.selection]).toBe(aId);
     },
   );
 

@@ -263,6 +263,13 @@ class SaveRun {
    */
   async settings(progress: unknown[]): Promise<void> {
     const ref = this.ref(SUBCOL_SETTINGS, DOC_GLOBAL);
+    const listChanged = this.listChanged(LIST_PROGRESS, progress);
+    const stored = listChanged ? ((await this.reader.get(ref)).data() ?? {}) : {};
+    // Merged before the selections are read: a new class it gives a new id takes its
+    // selection along.
+    const progressClasses = listChanged
+      ? this.mergeList(LIST_PROGRESS, progress, stored.progressClasses)
+      : null;
     const mine = selectionsOf(this.work);
     const seen = this.seen(SEEN_SELECTIONS, SELECTIONS_ID) as Loose | undefined;
     // A selection counts as this device's own when it changed since it was seen; with nothing
@@ -271,18 +278,16 @@ class SaveRun {
       isRecord(seen) ? !sameValue(seen[field], mine[field]) : mine[field] !== null,
     );
     const own = Object.fromEntries(changed.map((field) => [field, mine[field]]));
-    if (!this.listChanged(LIST_PROGRESS, progress)) {
+    if (!progressClasses) {
       this.ops.push({ kind: 'merge', ref, data: { ...own, lastUpdated: Date.now() } });
       return;
     }
-    const stored = (await this.reader.get(ref)).data() ?? {};
     const kept = Object.fromEntries(
       SELECTION_FIELDS.map((field) => [
         field,
         Object.hasOwn(stored, field) ? stored[field] : mine[field],
       ]),
     );
-    const progressClasses = this.mergeList(LIST_PROGRESS, progress, stored.progressClasses);
     this.ops.push({
       kind: 'set',
       ref,

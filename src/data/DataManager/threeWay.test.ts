@@ -1,5 +1,5 @@
 import { nextFreeId } from './freeIds';
-import { applyIdChanges, idAfterSaves, type IdChange } from './idChanges';
+import { applyIdChanges, idAfterSaves, type IdChange, studentAfterSaves } from './idChanges';
 import { sampleData } from './testFixtures';
 import { mergeEntries, mergeRecord } from './threeWay';
 
@@ -122,5 +122,34 @@ describe('idAfterSaves: where one item is after several saves, for a view that h
     ['no item held', 'league_classes', null, null],
   ])('%s', (_label, key, id, expected) => {
     expect(idAfterSaves([first, second], key, id)).toBe(expected);
+  });
+});
+
+describe('studentAfterSaves: a student held with its item, after several saves', () => {
+  const first: IdChange[] = [
+    { key: 'record_classes', from: 'c1', to: 'c1-2' },
+    { key: 'record_classes', itemId: 'c1-2', from: 's1', to: 's1-2' },
+    { key: 'record_classes', itemId: 'c9', from: 's2', to: 's2-2' },
+  ];
+  const second: IdChange[] = [{ key: 'record_classes', itemId: 'c1-2', from: 's1-2', to: 's1-3' }];
+  test.each<[string, unknown, unknown, { itemId: unknown; studentId: unknown }]>([
+    [
+      'a student of a moved class, moved by both saves',
+      'c1',
+      's1',
+      { itemId: 'c1-2', studentId: 's1-3' },
+    ],
+    ['a student of the same id in another class', 'c2', 's1', { itemId: 'c2', studentId: 's1' }],
+    [
+      'a student moved inside a class that kept its id',
+      'c9',
+      's2',
+      { itemId: 'c9', studentId: 's2-2' },
+    ],
+    ['a student that kept its id', 'c1', 's3', { itemId: 'c1-2', studentId: 's3' }],
+  ])('%s', (_label, itemId, studentId, expected) => {
+    expect(studentAfterSaves([first, second], 'record_classes', itemId, studentId)).toEqual(
+      expected,
+    );
   });
 });

@@ -3,9 +3,11 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { showAlert } from '@/components/dialog';
+import { idAfterSaves, LIST_PROGRESS } from '@/data/DataManager';
 import { showError, showSuccess } from '@/data/messages/mobileAdapter';
 import type { ProgressClass } from '@/data/types';
 import type { ProgressManager } from '@/managers/progress/ProgressManager';
+import { idChangesFromNow, useFollowIdChanges } from '@/root/idChanges';
 import {
   applyClassSettings,
   createProgressClass,
@@ -80,6 +82,16 @@ export function useProgressScreen(
   const [periodTarget, setPeriodTarget] = useState<SessionTarget | null>(null);
   const [importing, setImporting] = useState(false);
   const [exporting, setExporting] = useState(false);
+
+  // A save stored a new class under a new id: the sheet, the dialogs and the pickers stay on it.
+  useFollowIdChanges((batches) => {
+    const follow = (id: string) => String(idAfterSaves(batches, LIST_PROGRESS, id));
+    setView((v) => (v.selectedId === null ? v : { ...v, selectedId: follow(v.selectedId) }));
+    setRename((r) => (r.id ? { ...r, id: follow(r.id) } : r));
+    setSettings((s) => (s.target ? { ...s, target: { ...s.target, id: follow(s.target.id) } } : s));
+    setDateTarget((t) => t && { ...t, classId: follow(t.classId) });
+    setPeriodTarget((t) => t && { ...t, classId: follow(t.classId) });
+  });
 
   const refresh = useCallback(() => {
     setView((previous) => viewOf(manager, previous.selectedId));
@@ -202,16 +214,20 @@ export function useProgressScreen(
     }
   };
 
-  const deleteClass = (id: string) => {
+  const deleteClass = (shownId: string) => {
+    const changesSince = idChangesFromNow();
     showAlert('반 삭제', '정말 이 반을 삭제하시겠습니까? 데이터는 복구할 수 없습니다.', [
       { text: '취소', style: 'cancel' },
       {
         text: '삭제',
         style: 'destructive',
         onPress: () => {
+          // The class under the id a save may have given it while the alert showed.
+          const follow = (id: string) => String(idAfterSaves(changesSince(), LIST_PROGRESS, id));
+          const id = follow(shownId);
           try {
             apply(deleteProgressClass(currentList(), id), currentSelection());
-            if (sameClassId(selectedId, id)) setSelectedId(null);
+            if (selectedId !== null && sameClassId(follow(selectedId), id)) setSelectedId(null);
             refresh();
             showSuccess('반이 삭제되었습니다.');
           } catch (error) {

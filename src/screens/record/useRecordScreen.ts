@@ -3,10 +3,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/components/dialog';
+import { idAfterSaves, studentAfterSaves, SUBCOL_RECORDS } from '@/data/DataManager';
 import { logWarn } from '@/data/logger';
 import { showError, showSuccess } from '@/data/messages/mobileAdapter';
 import type { RecordClass, RecordData, RecordStudent } from '@/data/types';
 import type { RecordManager } from '@/managers/record/RecordManager';
+import { idChangesFromNow, useFollowIdChanges } from '@/root/idChanges';
 import {
   addStudent,
   appendDictation,
@@ -52,11 +54,26 @@ export function useRecordScreen(
   const [remark, setRemark] = useState({
     visible: false,
     id: null as string | null,
+    /** Which opening of the editor this is; a dictation belongs to one. */
+    editor: 0,
     title: '',
     text: '',
   });
   const [importing, setImporting] = useState(false);
   const [exporting, setExporting] = useState(false);
+
+  // A save stored a new class or student under a new id: what is open stays on it.
+  useFollowIdChanges((batches) => {
+    const followClass = (id: string) => String(idAfterSaves(batches, SUBCOL_RECORDS, id));
+    const followStudent = (id: string) =>
+      openClassId === null
+        ? id
+        : String(studentAfterSaves(batches, SUBCOL_RECORDS, openClassId, id).studentId);
+    if (openClassId !== null) setOpenClassId(followClass(openClassId));
+    setRename((r) => (r.id ? { ...r, id: followClass(r.id) } : r));
+    setInfo((i) => (i.id ? { ...i, id: followStudent(i.id) } : i));
+    setRemark((r) => (r.id ? { ...r, id: followStudent(r.id) } : r));
+  });
 
   if (seenUpdate !== lastUpdated) {
     setSeenUpdate(lastUpdated);
@@ -69,11 +86,11 @@ export function useRecordScreen(
     return () => manager.setDataUpdateCallback(() => undefined);
   }, [manager]);
 
-  // ---- dictation: bound to the editor it was started in ----
+  // ---- dictation: bound to the editor it was started in, whatever id its student gets ----
   const editorTarget = useRef<string | null>(null);
   useEffect(() => {
-    editorTarget.current = remark.visible ? remark.id : null;
-  }, [remark.visible, remark.id]);
+    editorTarget.current = remark.visible && remark.id ? String(remark.editor) : null;
+  }, [remark.visible, remark.id, remark.editor]);
   const dictation = useDictation(
     recognizer,
     useCallback(() => editorTarget.current, []),
@@ -126,18 +143,23 @@ export function useRecordScreen(
     return true;
   };
 
-  const deleteClass = (id: string) => {
+  const deleteClass = (shownId: string) => {
+    const changesSince = idChangesFromNow();
     showAlert('반 삭제', '정말 이 반을 삭제하시겠습니까?', [
       { text: '취소', style: 'cancel' },
       {
         text: '삭제',
         style: 'destructive',
         onPress: () => {
-          const wasOpen = openClassId !== null && openClassId === id;
+          // The classes under the ids a save may have given them while the alert showed.
+          const follow = (id: string) => String(idAfterSaves(changesSince(), SUBCOL_RECORDS, id));
+          const id = follow(shownId);
+          const open = openClassId === null ? null : follow(openClassId);
+          const wasOpen = open !== null && open === id;
           if (wasOpen) setOpenClassId(null);
           apply(
             deleteRecordClass(currentList(), id),
-            wasOpen ? null : openClassId,
+            wasOpen ? null : open,
             '반이 삭제되었습니다.',
           );
         },
@@ -186,20 +208,25 @@ export function useRecordScreen(
     return true;
   };
 
-  const removeStudent = (studentId: string) => {
+  const removeStudent = (shownId: string) => {
     if (!openClassId) return;
-    const classId = openClassId;
+    const shownClassId = openClassId;
+    const changesSince = idChangesFromNow();
     showAlert('학생 삭제', '정말 이 학생을 삭제하시겠습니까?', [
       { text: '취소', style: 'cancel' },
       {
         text: '삭제',
         style: 'destructive',
-        onPress: () =>
+        onPress: () => {
+          // The student under the ids a save may have given it while the alert showed.
+          const now = studentAfterSaves(changesSince(), SUBCOL_RECORDS, shownClassId, shownId);
+          const classId = String(now.itemId);
           apply(
-            deleteStudent(currentList(), classId, studentId, Date.now()),
+            deleteStudent(currentList(), classId, String(now.studentId), Date.now()),
             classId,
             '학생이 삭제되었습니다.',
-          ),
+          );
+        },
       },
     ]);
   };
@@ -207,12 +234,13 @@ export function useRecordScreen(
   const openRemark = (student: RecordStudent) => {
     // A new editor starts with listening off.
     dictation.stop();
-    setRemark({
+    setRemark((r) => ({
       visible: true,
       id: String(student.id),
+      editor: r.editor + 1,
       title: `${student.number}번 ${student.name}`,
       text: typeof student.content === 'string' ? student.content : '',
-    });
+    }));
   };
 
   const closeRemark = () => {
@@ -311,7 +339,7 @@ export function useRecordScreen(
       listening: dictation.listening,
       available: dictation.available,
       toggle: () => {
-        if (remark.id) void dictation.toggle(remark.id);
+        if (remark.id) void dictation.toggle(String(remark.editor));
       },
     },
   };
