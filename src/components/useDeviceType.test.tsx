@@ -1,15 +1,7 @@
-import { act, renderHook } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { renderHook } from '@testing-library/react-native';
 
+import { setWindow } from './testing/window';
 import { deviceTypeFor, useDeviceType } from './useDeviceType';
-
-function setWindow(width: number, height: number) {
-  const size = { width, height, scale: 1, fontScale: 1 };
-  act(() => {
-    // Dimensions.set is what the native side calls on rotation; it emits 'change'
-    (Dimensions as unknown as { set(d: object): void }).set({ window: size, screen: size });
-  });
-}
 
 describe('useDeviceType', () => {
   test.each([

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Input } from '@/components/Input';
+import { ClassNameDialog } from '@/components/ClassNameDialog';
 import { Modal } from '@/components/Modal';
 import { colors } from '@/components/theme';
 import {
@@ -55,23 +55,18 @@ export function ClassDialogs({ control }: { control: ClassDialogsControl }) {
 
   return (
     <>
-      <Modal
+      <ClassNameDialog
         visible={create.visible}
         title="반 추가"
-        onClose={control.closeCreate}
         confirmText="생성"
+        placeholder="반 이름을 입력하세요"
+        name={create.name}
+        onChangeName={control.setCreateName}
         onConfirm={() => {
           control.confirmCreate();
         }}
-      >
-        <Input
-          label="반 이름"
-          placeholder="반 이름을 입력하세요"
-          value={create.name}
-          onChangeText={control.setCreateName}
-          autoFocus
-        />
-      </Modal>
+        onClose={control.closeCreate}
+      />
 
       <Modal
         visible={settings.visible}
@@ -119,23 +114,18 @@ export function ClassDialogs({ control }: { control: ClassDialogsControl }) {
         />
       </Modal>
 
-      <Modal
+      <ClassNameDialog
         visible={rename.visible}
         title="반 편집"
-        onClose={control.closeRename}
         confirmText="수정"
+        placeholder="반 이름을 입력하세요"
+        name={rename.name}
+        onChangeName={control.setRenameText}
         onConfirm={() => {
           control.confirmRename();
         }}
-      >
-        <Input
-          label="반 이름"
-          placeholder="반 이름을 입력하세요"
-          value={rename.name}
-          onChangeText={control.setRenameText}
-          autoFocus
-        />
-      </Modal>
+        onClose={control.closeRename}
+      />
     </>
   );
 }

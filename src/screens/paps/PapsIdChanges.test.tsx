@@ -1,89 +1,42 @@
 // Two phones of one teacher on one local store: phone X shows the PAPS tab, phone Y is a whole
 // app of its own. When X's save gives X's new class or student the next free id (Y stored its
 // own under the id X chose), what X has open stays on X's item under the new id.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { LocalStore } from '@/data/backend';
 import type { PapsData, PapsStudent } from '@/data/types';
-import { ManagerProvider } from '@/root/ManagerProvider';
-import { getPapsManager, saveAppData, shutdownApp } from '@/root/appInitializer';
-import type * as AppModule from '@/root/appInitializer';
-import {
-  createFakeAppState,
-  newStore,
-  quietFreshDevice,
-  seedAccount,
-  settle,
-  signIn,
-  teacherData,
-} from '@/root/startup/testing';
+import { getPapsManager, saveAppData } from '@/root/appInitializer';
+import { setUpTwoPhones, type TwoPhones } from '@/screens/testing/twoPhones';
 
 import { PapsScreen } from './PapsScreen';
-import { setWindow } from './testing';
 
 jest.mock('react-native-toast-message', () => ({
   __esModule: true,
   default: { show: jest.fn(), hide: jest.fn() },
 }));
 
-let otherApps: (typeof AppModule)[] = [];
-
-beforeEach(async () => {
-  await quietFreshDevice();
-});
-
-afterEach(async () => {
-  shutdownApp();
-  for (const app of otherApps.splice(0)) app.shutdownApp();
-  await act(() => settle());
-  jest.restoreAllMocks();
-});
-
-/** Phone Y: the app's modules of its own, so its device storage is its own too. */
-async function otherPhone(store: LocalStore) {
-  let app!: typeof AppModule;
-  jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    app = require('@/root/appInitializer');
-  });
-  otherApps.push(app);
-  const backend = store.client();
-  await signIn(backend, 'a@school.kr');
-  await app.initializeApp({}, { backend, appState: createFakeAppState() });
-  await settle();
-  const manager = app.getPapsManager()!;
-  return {
-    edit(change: (data: PapsData) => PapsData) {
-      manager.setPapsData(change(manager.getPapsData()));
-    },
-    save: () => app.saveAppData(),
-  };
-}
+const setUp = setUpTwoPhones();
 
 /** Teacher A's record ("A PAPS반" under id 2), phone X showing the tab, and phone Y. */
 async function twoPhones(width: number, height: number) {
-  setWindow(width, height);
-  const store = newStore();
-  const { uid } = await seedAccount(store, 'a@school.kr', teacherData('A'));
-  const backend = store.client();
-  await signIn(backend, 'a@school.kr');
-  render(
-    <ManagerProvider deps={{ backend, appState: createFakeAppState() }}>
-      <PapsScreen />
-    </ManagerProvider>,
-  );
-  await act(() => settle());
+  const phones = await setUp(<PapsScreen />, { width, height });
   expect(screen.getByText('A PAPS반')).toBeTruthy();
-  const y = await otherPhone(store);
   const storedClass = (name: string) =>
-    store
+    phones.store
       .paths()
-      .filter((p) => p.startsWith(`users/${uid}/paps_classes/`))
-      .map((p) => store.peek(p)!)
+      .filter((p) => p.startsWith(`users/${phones.uid}/paps_classes/`))
+      .map((p) => phones.store.peek(p)!)
       .find((c) => c.name === name);
-  return { y, storedClass };
+  return { phones, storedClass };
 }
+
+/** Y changes its PAPS data with `change` and saves it. */
+const ySaves = (phones: TwoPhones, change: (data: PapsData) => PapsData) =>
+  phones.run(() =>
+    phones.y.save((app) => {
+      const manager = app.getPapsManager()!;
+      manager.setPapsData(change(manager.getPapsData()));
+    }),
+  );
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const pressLabel = (label: string, index = 0) =>
@@ -109,32 +62,27 @@ function addStudentOnX(className: string, name: string): number {
 }
 
 /** Y stores a class of its own under id 3 while X, holding unsaved edits, declines it. */
-async function yTakesId3(y: Awaited<ReturnType<typeof otherPhone>>) {
-  y.edit((data) => ({
+async function yTakesId3(phones: TwoPhones) {
+  await ySaves(phones, (data) => ({
     ...data,
     classes: [...data.classes, { id: 3, name: 'Y 새 반', gradeLevel: '중1', students: [] }],
   }));
-  await y.save();
-  await act(() => settle());
   expect(xClasses().map((c) => c.name)).not.toContain('Y 새 반');
 }
 
-async function saveX() {
-  await act(async () => {
-    await expect(saveAppData()).resolves.toBe('server');
-    await settle();
-  });
+async function saveX(phones: TwoPhones) {
+  await phones.run(() => expect(saveAppData()).resolves.toBe('server'));
 }
 
 test('phone: the open record table stays on the renumbered class, with its typed text and its writes', async () => {
-  const { y, storedClass } = await twoPhones(390, 844);
+  const { phones, storedClass } = await twoPhones(390, 844);
   createClassOnX();
   press('X 새 반');
   const studentId = addStudentOnX('X 새 반', 'X 학생');
   fireEvent.changeText(screen.getByTestId(`paps-cell-${studentId}-endurance`), '12.');
-  await yTakesId3(y);
+  await yTakesId3(phones);
 
-  await saveX();
+  await saveX(phones);
   expect(storedClass('X 새 반')?.id).toBe(4);
   expect(xClass('X 새 반').id).toBe(4);
   // The save's reload brought Y's class under id 3 meanwhile.
@@ -155,7 +103,7 @@ test('phone: the open record table stays on the renumbered class, with its typed
 });
 
 test('tablet: selection, open statistics, the table and the "반 편집" dialog follow the new id', async () => {
-  const { y, storedClass } = await twoPhones(1024, 768);
+  const { phones, storedClass } = await twoPhones(1024, 768);
   createClassOnX();
   press('X 새 반');
   addStudentOnX('X 새 반', 'X 학생');
@@ -165,9 +113,9 @@ test('tablet: selection, open statistics, the table and the "반 편집" dialog 
   expect(screen.getByTestId('paps-stats-3')).toBeTruthy();
   pressLabel('반 편집', 1);
   fireEvent.changeText(screen.getByDisplayValue('X 새 반'), 'X 이름 바꾼 반');
-  await yTakesId3(y);
+  await yTakesId3(phones);
 
-  await saveX();
+  await saveX(phones);
   expect(xClass('X 새 반').id).toBe(4);
   const stats = within(screen.getByTestId('paps-stats-4'));
   expect(stats.getByText('전체 학생')).toBeTruthy();
@@ -178,28 +126,26 @@ test('tablet: selection, open statistics, the table and the "반 편집" dialog 
     [3, 'Y 새 반'],
     [4, 'X 이름 바꾼 반'],
   ]);
-  await saveX();
+  await saveX(phones);
   expect(storedClass('X 이름 바꾼 반')?.id).toBe(4);
   expect(storedClass('Y 새 반')?.id).toBe(3);
 });
 
 test('a student that got a new id keeps its row, its typed text and its writes', async () => {
-  const { y, storedClass } = await twoPhones(390, 844);
+  const { phones, storedClass } = await twoPhones(390, 844);
   press('A PAPS반');
   const mine = addStudentOnX('A PAPS반', 'X 학생');
   fireEvent.changeText(screen.getByTestId(`paps-cell-${mine}-endurance`), '12.');
   // Y adds a student of its own to the same class under the same id.
-  y.edit((data) => ({
+  await ySaves(phones, (data) => ({
     ...data,
     classes: data.classes.map((c) => ({
       ...c,
       students: [{ id: mine, number: 1, name: 'Y 학생', gender: '여자', records: {} }],
     })),
   }));
-  await y.save();
-  await act(() => settle());
 
-  await saveX();
+  await saveX(phones);
   const students = xClass('A PAPS반').students;
   const renamed = byName(students, 'X 학생').id;
   expect(renamed).not.toBe(mine);
@@ -208,7 +154,7 @@ test('a student that got a new id keeps its row, its typed text and its writes',
   fireEvent.changeText(screen.getByTestId(`paps-cell-${renamed}-endurance`), '40');
   expect(byName(xClass('A PAPS반').students, 'X 학생').records.endurance).toBe(40);
   expect(byName(xClass('A PAPS반').students, 'Y 학생').records).toEqual({});
-  await saveX();
+  await saveX(phones);
   expect(
     (storedClass('A PAPS반')?.students as PapsStudent[]).map((s) => [s.name, s.records.endurance]),
   ).toEqual(

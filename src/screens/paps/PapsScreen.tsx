@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/theme';
 import { useDeviceType } from '@/components/useDeviceType';
+import { useWorkbookButtons } from '@/components/useWorkbookButtons';
 import { getPageGlobals } from '@/data/pageGlobals';
 import { logError } from '@/data/logger';
 import { showError } from '@/data/messages/mobileAdapter';
@@ -44,8 +45,6 @@ function PapsTab({ manager }: { manager: PapsManager }) {
   const [showRanking, setShowRanking] = useState(false);
   const [selectedClassId, setSelectedClassId] = useState<number | null>(null);
   const [expandedStats, setExpandedStats] = useState<ReadonlySet<number>>(() => new Set());
-  const [isExporting, setIsExporting] = useState(false);
-  const [isImporting, setIsImporting] = useState(false);
   const [isGeneratingQR, setIsGeneratingQR] = useState(false);
   const [qrList, setQRList] = useState<QRListState>(closedQRList);
   // The selected class and the open statistics stay on the classes a save renumbered.
@@ -106,34 +105,23 @@ function PapsTab({ manager }: { manager: PapsManager }) {
     [openTable, openSettings, openRename, askDelete, generateQR],
   );
 
-  const onExport = async () => {
-    setIsExporting(true);
-    try {
-      await exportPapsWorkbook(data.classes ?? []);
-    } finally {
-      setIsExporting(false);
-    }
-  };
-  const onImport = async () => {
-    setIsImporting(true);
-    try {
-      await importPapsWorkbook(manager);
-    } finally {
-      setIsImporting(false);
-    }
-  };
+  // Both report their own failures.
+  const workbook = useWorkbookButtons({
+    exportAll: () => exportPapsWorkbook(data.classes ?? []),
+    importAll: () => importPapsWorkbook(manager),
+  });
 
   const listView = (
     <ClassListView
       classes={data.classes ?? []}
       selectedClassId={selectedClassId}
       expandedStats={expandedStats}
-      isExporting={isExporting}
-      isImporting={isImporting}
+      isExporting={workbook.exporting}
+      isImporting={workbook.importing}
       isGeneratingQR={isGeneratingQR}
       actions={actions}
-      onImport={() => void onImport()}
-      onExport={() => void onExport()}
+      onImport={() => void workbook.onImport()}
+      onExport={() => void workbook.onExport()}
       onCreate={dialogs.openCreate}
       onRanking={() => setShowRanking(true)}
     >

@@ -1,7 +1,7 @@
 // Shared set-up of the PAPS tab's screen tests (tests only).
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, Dimensions } from 'react-native';
+import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { createManagerContext, ManagerTestProvider } from '@/components/testing/managerContext';
@@ -11,12 +11,7 @@ import { PapsManager } from '@/managers/paps/PapsManager';
 
 import { PapsScreen } from './PapsScreen';
 
-export function setWindow(width: number, height: number) {
-  const size = { width, height, scale: 1, fontScale: 1 };
-  act(() => {
-    (Dimensions as unknown as { set(d: object): void }).set({ window: size, screen: size });
-  });
-}
+export { setWindow } from '@/components/testing/window';
 
 export const student = (id: number, extra: Partial<PapsStudent> = {}): PapsStudent => ({
   id,

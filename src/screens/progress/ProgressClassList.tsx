@@ -1,8 +1,10 @@
 // The class list of the Progress tab: its header with the workbook buttons and one card a class.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card } from '@/components';
+import { EmptyState } from '@/components/EmptyState';
+import { IconButton } from '@/components/IconButton';
 import { colors } from '@/components/theme';
 import type { ProgressClass } from '@/data/types';
 import { sameClassId } from '@/utils/progress';
@@ -24,20 +26,6 @@ interface Props {
   onDelete: (id: string) => void;
 }
 
-function IconButton(props: { icon: string; label: string; onPress: () => void; warn?: boolean }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      hitSlop={4}
-      style={({ pressed }) => [styles.icon, props.warn && styles.warn, pressed && styles.pressed]}
-    >
-      <Text style={styles.iconText}>{props.icon}</Text>
-    </Pressable>
-  );
-}
-
 export function ProgressClassList(props: Props) {
   const { classes, selectedId, isTablet } = props;
   return (
@@ -56,10 +44,7 @@ export function ProgressClassList(props: Props) {
       </View>
       <Text style={styles.section}>반 목록</Text>
       {classes.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>등록된 반이 없습니다.</Text>
-          <Text style={styles.emptyHint}>반을 생성하여 시작하세요.</Text>
-        </View>
+        <EmptyState text="등록된 반이 없습니다." hint="반을 생성하여 시작하세요." />
       ) : (
         classes.map((c) => {
           const id = String(c.id);
@@ -120,17 +105,10 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', color: colors.text },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   section: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: 8 },
-  empty: { alignItems: 'center', paddingVertical: 32 },
-  emptyText: { fontSize: 16, color: '#666' },
-  emptyHint: { fontSize: 14, color: colors.muted, marginTop: 4 },
   card: { padding: 12 },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardText: { flex: 1 },
   name: { fontSize: 16, fontWeight: '600', color: colors.text },
   meta: { fontSize: 13, color: '#666', marginTop: 2 },
   icons: { flexDirection: 'row', gap: 4 },
-  icon: { padding: 6, borderRadius: 6 },
-  warn: { backgroundColor: '#fdecea' },
-  pressed: { opacity: 0.6 },
-  iconText: { fontSize: 16 },
 });

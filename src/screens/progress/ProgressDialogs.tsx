@@ -1,57 +1,9 @@
-// The dialogs of the Progress tab: create, rename, class settings and the period choice.
+// The dialogs of the Progress tab: class settings and the period choice.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Input, Modal } from '@/components';
 import { colors } from '@/components/theme';
-
-interface NameDialogProps {
-  visible: boolean;
-  name: string;
-  onChangeName: (name: string) => void;
-  onConfirm: () => boolean;
-  onClose: () => void;
-}
-
-export function CreateClassDialog(props: NameDialogProps) {
-  return (
-    <Modal
-      visible={props.visible}
-      onClose={props.onClose}
-      title="반 추가"
-      confirmText="추가"
-      onConfirm={props.onConfirm}
-    >
-      <Input
-        label="반 이름"
-        placeholder="반 이름을 입력하세요"
-        value={props.name}
-        onChangeText={props.onChangeName}
-        autoFocus
-      />
-    </Modal>
-  );
-}
-
-export function RenameClassDialog(props: NameDialogProps) {
-  return (
-    <Modal
-      visible={props.visible}
-      onClose={props.onClose}
-      title="반 편집"
-      confirmText="저장"
-      onConfirm={props.onConfirm}
-    >
-      <Input
-        label="반 이름"
-        placeholder="새 반 이름을 입력하세요"
-        value={props.name}
-        onChangeText={props.onChangeName}
-        autoFocus
-      />
-    </Modal>
-  );
-}
 
 export interface SettingsFields {
   teacherName: string;

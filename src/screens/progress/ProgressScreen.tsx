@@ -3,18 +3,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ClassNameDialog } from '@/components/ClassNameDialog';
 import { colors } from '@/components/theme';
 import { useDeviceType } from '@/components/useDeviceType';
 import { useManagers, useProgressManager } from '@/root/ManagerContext';
 import { InitializingView } from '@/screens/PendingTab';
 
 import { DatePicker } from './DatePicker';
-import {
-  ClassSettingsDialog,
-  CreateClassDialog,
-  PeriodDialog,
-  RenameClassDialog,
-} from './ProgressDialogs';
+import { ClassSettingsDialog, PeriodDialog } from './ProgressDialogs';
 import { ProgressClassList } from './ProgressClassList';
 import { ProgressSheet } from './ProgressSheet';
 import { useProgressScreen } from './useProgressScreen';
@@ -65,14 +61,20 @@ function ProgressTab() {
       ) : (
         list
       )}
-      <CreateClassDialog
+      <ClassNameDialog
+        title="반 추가"
+        confirmText="추가"
+        placeholder="반 이름을 입력하세요"
         visible={dialogs.create.visible}
         name={dialogs.create.name}
         onChangeName={dialogs.setCreateName}
         onConfirm={dialogs.confirmCreate}
         onClose={dialogs.closeCreate}
       />
-      <RenameClassDialog
+      <ClassNameDialog
+        title="반 편집"
+        confirmText="저장"
+        placeholder="새 반 이름을 입력하세요"
         visible={dialogs.rename.visible}
         name={dialogs.rename.name}
         onChangeName={dialogs.setRenameName}

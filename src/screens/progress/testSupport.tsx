@@ -1,8 +1,8 @@
 // Rendering the Progress tab in tests: a real manager, a sign-in state and, for the listener,
 // devices on one local store.
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, Dimensions } from 'react-native';
+import { Alert } from 'react-native';
 
 import { AuthTestProvider, createAuthValue } from '@/components/testing/authContext';
 import { createManagerContext, ManagerTestProvider } from '@/components/testing/managerContext';
@@ -13,12 +13,7 @@ import type { AuthUserRecord } from '@/root/AuthProvider';
 
 import { ProgressScreen } from './ProgressScreen';
 
-export function setWindow(width: number, height = 900) {
-  const size = { width, height, scale: 1, fontScale: 1 };
-  act(() => {
-    (Dimensions as unknown as { set(d: object): void }).set({ window: size, screen: size });
-  });
-}
+export { setWindow } from '@/components/testing/window';
 
 export function progressClass(id: string, name: string, extra: Partial<ProgressClass> = {}) {
   return {
@@ -68,14 +63,7 @@ export function renderProgress(
   return { ...utils, rerenderAt: (lastUpdated: number) => utils.rerender(tree(lastUpdated)) };
 }
 
-/** Presses a button of the last system alert. */
-export function pressAlertButton(text: string) {
-  const calls = (Alert.alert as jest.Mock).mock.calls;
-  const buttons = calls[calls.length - 1][2] as { text: string; onPress?: () => void }[];
-  const button = buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`no alert button ${text}`);
-  act(() => button.onPress?.());
-}
+export { pressAlertButton } from '@/components/testing/alerts';
 
 export const lastAlert = () => {
   const calls = (Alert.alert as jest.Mock).mock.calls;

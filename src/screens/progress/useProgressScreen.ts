@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { showAlert } from '@/components/dialog';
+import { useWorkbookButtons } from '@/components/useWorkbookButtons';
 import { idAfterSaves, LIST_PROGRESS } from '@/data/DataManager';
 import { showError, showSuccess } from '@/data/messages/mobileAdapter';
 import type { ProgressClass } from '@/data/types';
@@ -27,6 +28,7 @@ import {
   updateSession,
   type SessionField,
 } from '@/utils/progress';
+import { errorText } from '@/utils/errorText';
 
 import type { SettingsFields } from './ProgressDialogs';
 
@@ -38,9 +40,6 @@ export interface SessionTarget {
 }
 
 const EMPTY_SETTINGS: SettingsFields = { teacherName: '', unitContent: '', weeklyHours: '2' };
-
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 interface View {
   classes: ProgressClass[];
@@ -80,8 +79,6 @@ export function useProgressScreen(
   }>({ visible: false, target: null, fields: EMPTY_SETTINGS });
   const [dateTarget, setDateTarget] = useState<(SessionTarget & { start: Date }) | null>(null);
   const [periodTarget, setPeriodTarget] = useState<SessionTarget | null>(null);
-  const [importing, setImporting] = useState(false);
-  const [exporting, setExporting] = useState(false);
 
   // A save stored a new class under a new id: the sheet, the dialogs and the pickers stay on it.
   useFollowIdChanges((batches) => {
@@ -140,7 +137,7 @@ export function useProgressScreen(
       setCreate({ visible: false, name: '' });
       return true;
     } catch (error) {
-      showError(messageOf(error, '반 생성에 실패했습니다.'));
+      showError(errorText(error, '반 생성에 실패했습니다.'));
       return false;
     }
   };
@@ -209,7 +206,7 @@ export function useProgressScreen(
       closeSettings();
       return true;
     } catch (error) {
-      showError(messageOf(error, '수업 설정 저장에 실패했습니다.'));
+      showError(errorText(error, '수업 설정 저장에 실패했습니다.'));
       return false;
     }
   };
@@ -231,27 +228,16 @@ export function useProgressScreen(
             refresh();
             showSuccess('반이 삭제되었습니다.');
           } catch (error) {
-            showError(messageOf(error, '반 삭제에 실패했습니다.'));
+            showError(errorText(error, '반 삭제에 실패했습니다.'));
           }
         },
       },
     ]);
   };
 
-  const exportAll = async () => {
-    setExporting(true);
-    try {
-      await exportAllProgressClasses(classes);
-    } catch (error) {
-      showAlert('오류', messageOf(error, '내보내기에 실패했습니다.'));
-    } finally {
-      setExporting(false);
-    }
-  };
-
-  const importAll = async () => {
-    setImporting(true);
-    try {
+  const workbook = useWorkbookButtons({
+    exportAll: () => exportAllProgressClasses(classes),
+    importAll: async () => {
       const sheets = await importProgressFromExcel();
       if (sheets.length === 0) return;
       // The list as it is after the pick: a reload meanwhile is part of what is merged into.
@@ -259,12 +245,8 @@ export function useProgressScreen(
       apply(result.classes, currentSelection());
       refresh();
       showSuccess(result.message);
-    } catch (error) {
-      showAlert('오류', messageOf(error, '가져오기에 실패했습니다.'));
-    } finally {
-      setImporting(false);
-    }
-  };
+    },
+  });
 
   // ---- session sheet ----
 
@@ -327,10 +309,7 @@ export function useProgressScreen(
     sheetOpen: sheetOpen && selectedClass !== null,
     refresh,
     list: {
-      importing,
-      exporting,
-      onImport: importAll,
-      onExport: exportAll,
+      ...workbook,
       onAdd: () => setCreate((c) => ({ ...c, visible: true })),
       onSelect: selectClass,
       onSettings: openSettings,

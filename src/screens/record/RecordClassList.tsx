@@ -1,8 +1,10 @@
 // The Record tab's class list: the heading with the workbook buttons and one card a class.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card } from '@/components';
+import { EmptyState } from '@/components/EmptyState';
+import { IconButton } from '@/components/IconButton';
 import { colors } from '@/components/theme';
 import { WorkbookButtons } from '@/components/WorkbookButtons';
 import type { RecordClass } from '@/data/types';
@@ -17,25 +19,6 @@ interface Props {
   onOpen: (id: string) => void;
   onRename: (id: string, name: string) => void;
   onDelete: (id: string) => void;
-}
-
-export function IconButton(props: {
-  icon: string;
-  label: string;
-  onPress: () => void;
-  warn?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      hitSlop={4}
-      style={({ pressed }) => [styles.icon, props.warn && styles.warn, pressed && styles.pressed]}
-    >
-      <Text style={styles.iconText}>{props.icon}</Text>
-    </Pressable>
-  );
 }
 
 export function RecordClassList(props: Props) {
@@ -55,10 +38,7 @@ export function RecordClassList(props: Props) {
         </View>
       </View>
       {props.classes.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>등록된 반이 없습니다.</Text>
-          <Text style={styles.emptyHint}>반을 생성하여 시작하세요.</Text>
-        </View>
+        <EmptyState text="등록된 반이 없습니다." hint="반을 생성하여 시작하세요." />
       ) : (
         props.classes.map((c) => {
           const id = String(c.id);
@@ -102,15 +82,8 @@ const styles = StyleSheet.create({
   },
   section: { fontSize: 16, fontWeight: '600', color: colors.text },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  empty: { alignItems: 'center', paddingVertical: 32 },
-  emptyText: { fontSize: 16, color: '#666' },
-  emptyHint: { fontSize: 14, color: colors.muted, marginTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   text: { flex: 1 },
   name: { fontSize: 16, fontWeight: '600', color: colors.text },
   meta: { fontSize: 13, color: '#666', marginTop: 2 },
-  icon: { padding: 6, borderRadius: 6 },
-  warn: { backgroundColor: '#fdecea' },
-  pressed: { opacity: 0.6 },
-  iconText: { fontSize: 16 },
 });

@@ -3,10 +3,10 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card } from '@/components';
+import { EmptyState } from '@/components/EmptyState';
+import { IconButton } from '@/components/IconButton';
 import { colors } from '@/components/theme';
 import type { RecordClass, RecordStudent } from '@/data/types';
-
-import { IconButton } from './RecordClassList';
 
 interface Props {
   cls: RecordClass;
@@ -31,10 +31,7 @@ export function RecordClassView({ cls, ...on }: Props) {
         <Button title="+ 학생 추가" size="small" onPress={on.onAdd} />
       </View>
       {students.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>등록된 학생이 없습니다.</Text>
-          <Text style={styles.emptyHint}>학생을 추가하여 누가기록을 작성하세요.</Text>
-        </View>
+        <EmptyState text="등록된 학생이 없습니다." hint="학생을 추가하여 누가기록을 작성하세요." />
       ) : (
         students.map((s) => (
           <Card
@@ -73,9 +70,6 @@ const styles = StyleSheet.create({
   back: { paddingVertical: 6 },
   backText: { fontSize: 15, color: colors.primary, fontWeight: '600' },
   title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: colors.text },
-  empty: { alignItems: 'center', paddingVertical: 32 },
-  emptyText: { fontSize: 16, color: '#666' },
-  emptyHint: { fontSize: 14, color: colors.muted, marginTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   text: { flex: 1 },
   meta: { fontSize: 13, color: '#666' },

@@ -1,58 +1,10 @@
-// The class and student dialogs of the Record tab.
+// The student dialog of the Record tab.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Input, Modal } from '@/components';
 import { colors } from '@/components/theme';
 import type { StudentFields } from '@/utils/record';
-
-interface NameDialogProps {
-  visible: boolean;
-  name: string;
-  setName: (name: string) => void;
-  confirm: () => boolean;
-  close: () => void;
-}
-
-export function CreateRecordClassDialog(props: NameDialogProps) {
-  return (
-    <Modal
-      visible={props.visible}
-      onClose={props.close}
-      title="반 생성"
-      confirmText="생성"
-      onConfirm={props.confirm}
-    >
-      <Input
-        label="반 이름"
-        placeholder="예) 1학년 1반"
-        value={props.name}
-        onChangeText={props.setName}
-        autoFocus
-      />
-    </Modal>
-  );
-}
-
-export function RenameRecordClassDialog(props: NameDialogProps) {
-  return (
-    <Modal
-      visible={props.visible}
-      onClose={props.close}
-      title="반 편집"
-      confirmText="저장"
-      onConfirm={props.confirm}
-    >
-      <Input
-        label="반 이름"
-        placeholder="반 이름"
-        value={props.name}
-        onChangeText={props.setName}
-        autoFocus
-      />
-    </Modal>
-  );
-}
 
 interface StudentDialogProps {
   visible: boolean;

@@ -3,6 +3,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ClassNameDialog } from '@/components/ClassNameDialog';
 import { colors } from '@/components/theme';
 import { useDataManager, useManagers, useRecordManager } from '@/root/ManagerContext';
 import { InitializingView } from '@/screens/PendingTab';
@@ -10,7 +11,7 @@ import { InitializingView } from '@/screens/PendingTab';
 import { type Recognizer, speechRecognizer } from './recognizer';
 import { RecordClassList } from './RecordClassList';
 import { RecordClassView } from './RecordClassView';
-import { CreateRecordClassDialog, RenameRecordClassDialog, StudentDialog } from './RecordDialogs';
+import { StudentDialog } from './RecordDialogs';
 import { RemarkEditor } from './RemarkEditor';
 import { useRecordScreen } from './useRecordScreen';
 import { useRecordSync } from './useRecordSync';
@@ -36,18 +37,33 @@ function RecordTab({ recognizer }: { recognizer: Recognizer }) {
       ) : (
         <RecordClassList
           classes={tab.classes}
-          importing={tab.importing}
-          exporting={tab.exporting}
-          onImport={tab.importAll}
-          onExport={tab.exportAll}
+          {...tab.workbook}
           onAdd={tab.create.open}
           onOpen={tab.openClassView}
           onRename={tab.rename.open}
           onDelete={tab.deleteClass}
         />
       )}
-      <CreateRecordClassDialog {...tab.create} />
-      <RenameRecordClassDialog {...tab.rename} />
+      <ClassNameDialog
+        title="반 생성"
+        confirmText="생성"
+        placeholder="예) 1학년 1반"
+        visible={tab.create.visible}
+        name={tab.create.name}
+        onChangeName={tab.create.setName}
+        onConfirm={tab.create.confirm}
+        onClose={tab.create.close}
+      />
+      <ClassNameDialog
+        title="반 편집"
+        confirmText="저장"
+        placeholder="반 이름"
+        visible={tab.rename.visible}
+        name={tab.rename.name}
+        onChangeName={tab.rename.setName}
+        onConfirm={tab.rename.confirm}
+        onClose={tab.rename.close}
+      />
       <StudentDialog title="학생 추가" confirmText="추가" {...tab.adding} />
       <StudentDialog title="학생 정보 수정" confirmText="저장" {...tab.info} />
       <RemarkEditor

@@ -1,5 +1,5 @@
 // Rendering the Record tab in tests: a real manager, a fake recognizer and a sign-in state.
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
@@ -61,13 +61,7 @@ export function renderRecord(
   return { ...utils, recognizer };
 }
 
-export function pressAlertButton(text: string) {
-  const calls = (Alert.alert as jest.Mock).mock.calls;
-  const buttons = calls[calls.length - 1][2] as { text: string; onPress?: () => void }[];
-  const button = buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`no alert button ${text}`);
-  act(() => button.onPress?.());
-}
+export { pressAlertButton } from '@/components/testing/alerts';
 
 export const alerts = () =>
   (Alert.alert as jest.Mock).mock.calls.map((call) => ({ title: call[0], message: call[1] }));

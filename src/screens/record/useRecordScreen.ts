@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/components/dialog';
+import { useWorkbookButtons } from '@/components/useWorkbookButtons';
 import { idAfterSaves, studentAfterSaves, SUBCOL_RECORDS } from '@/data/DataManager';
 import { logWarn } from '@/data/logger';
 import { showError, showSuccess } from '@/data/messages/mobileAdapter';
@@ -33,9 +34,6 @@ const EMPTY_STUDENT: StudentFields = { number: '', gender: '남자', name: '' };
 const SAVE_FAILED = '데이터 저장에 실패했습니다. 다시 시도해주세요.';
 const STUDENT_GONE = '학생을 찾을 수 없습니다. 다른 기기에서 삭제되었을 수 있습니다.';
 
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
-
 const copyOf = (manager: RecordManager | null): RecordData =>
   manager ? { ...manager.getRecordData() } : { classes: [], selectedClassId: null };
 
@@ -59,8 +57,6 @@ export function useRecordScreen(
     title: '',
     text: '',
   });
-  const [importing, setImporting] = useState(false);
-  const [exporting, setExporting] = useState(false);
 
   // A save stored a new class or student under a new id: what is open stays on it.
   useFollowIdChanges((batches) => {
@@ -264,38 +260,20 @@ export function useRecordScreen(
     );
   };
 
-  const exportAll = async () => {
-    setExporting(true);
-    try {
-      await exportAllRecordClasses(classes);
-    } catch (error) {
-      showAlert('오류', messageOf(error, '내보내기에 실패했습니다.'));
-    } finally {
-      setExporting(false);
-    }
-  };
-
-  const importAll = async () => {
-    setImporting(true);
-    try {
+  const workbook = useWorkbookButtons({
+    exportAll: () => exportAllRecordClasses(classes),
+    importAll: async () => {
       const sheets = await importRecordFromExcel();
       if (sheets.length === 0) return;
       const result = mergeRecordImport(currentList(), sheets, Date.now());
       apply(result.classes, openClassId, result.message);
-    } catch (error) {
-      showAlert('오류', messageOf(error, '가져오기에 실패했습니다.'));
-    } finally {
-      setImporting(false);
-    }
-  };
+    },
+  });
 
   return {
     classes,
     openClass,
-    importing,
-    exporting,
-    importAll,
-    exportAll,
+    workbook,
     openClassView: (id: string) => setOpenClassId(id),
     closeClassView: () => setOpenClassId(null),
     create: {
