@@ -2,45 +2,15 @@
 // all 435 games played, in the web build in headless Chromium (median of the redraws). The
 // page reports each whole drawing as the User Timing measure "league_page_render".
 // Run after `npm run export:web`:  node scripts/bench/leaguePage.mjs [dist] [redraws]
-import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
-import { join, resolve } from 'node:path';
+
+import { launchChromium, median, serveDist } from './browser.mjs';
 
 const require = createRequire(import.meta.url);
-const { chromium } = require('playwright-core');
 const XLSX = require('@e965/xlsx');
-const { chromiumLaunchArgs, findChromium } = require('../chromium-path.js');
 
-const root = resolve(process.argv[2] ?? 'dist');
 const redraws = Number(process.argv[3] ?? 10);
 const PLAYERS = 30;
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
-
-async function startServer() {
-  const port = await freePort();
-  const server = spawn(process.execPath, [join('scripts', 'serve-dist.mjs'), root], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((done, fail) => {
-    server.once('exit', (code) => fail(new Error(`server exited with ${code}`)));
-    server.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('serving')) done();
-    });
-  });
-  return { server, url: `http://127.0.0.1:${port}/pages/` };
-}
 
 /** One class sheet as the league page exports it: 30 players, every pair played once. */
 function leagueWorkbook() {
@@ -66,26 +36,17 @@ function leagueWorkbook() {
   return XLSX.write(book, { type: 'buffer', bookType: 'xlsx' });
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 const measures = (page) =>
   page.evaluate(() =>
     performance.getEntriesByName('league_page_render', 'measure').map((m) => m.duration),
   );
 
-const { server, url } = await startServer();
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: chromiumLaunchArgs(),
-});
+const { server, url: base } = await serveDist(process.argv[2] ?? 'dist');
+const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
   page.on('dialog', (dialog) => void dialog.accept());
-  await page.goto(url);
+  await page.goto(`${base}pages/`);
   await page.locator('#sidebarTitle', { hasText: '리그전 목록' }).waitFor();
   await page.locator('#importAllLeaguesExcel').setInputFiles({
     name: 'league.xlsx',

@@ -1,44 +1,14 @@
 // Record-table keystroke figure: from a keystroke in a record cell to the updated grade cell,
 // in a PAPS class of 40 students with full records, in the web build in headless Chromium.
 // Run after `npm run export:web`:  node scripts/bench/papsKeystroke.mjs [dist] [keystrokes]
-import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
-import { join, resolve } from 'node:path';
+
+import { launchChromium, median, serveDist } from './browser.mjs';
 
 const require = createRequire(import.meta.url);
-const { chromium } = require('playwright-core');
 const XLSX = require('@e965/xlsx');
-const { chromiumLaunchArgs, findChromium } = require('../chromium-path.js');
 
-const root = resolve(process.argv[2] ?? 'dist');
 const keystrokes = Number(process.argv[3] ?? 20);
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
-
-async function startServer() {
-  const port = await freePort();
-  const server = spawn(process.execPath, [join('scripts', 'serve-dist.mjs'), root], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((done, fail) => {
-    server.once('exit', (code) => fail(new Error(`server exited with ${code}`)));
-    server.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('serving')) done();
-    });
-  });
-  return { server, url: `http://127.0.0.1:${port}/` };
-}
 
 /** One class of 40 students with every measurement, laid out as the app's export writes it. */
 function classWorkbook() {
@@ -101,17 +71,8 @@ function classWorkbook() {
   return XLSX.write(book, { type: 'buffer', bookType: 'xlsx' });
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const { server, url } = await startServer();
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: chromiumLaunchArgs(),
-});
+const { server, url } = await serveDist(process.argv[2] ?? 'dist');
+const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(url);

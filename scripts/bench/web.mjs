@@ -4,7 +4,7 @@
 // (scripts/bench/reference), exported here from the project's own installed packages.
 // Run after `npm run export:web`:  node scripts/bench/web.mjs [dist] [loads]  (BENCH_VERBOSE=1 lists
 // the scripts the first screen fetched)
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
   existsSync,
@@ -15,15 +15,14 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { launchChromium, median, serveDist } from './browser.mjs';
+
 const require = createRequire(import.meta.url);
-const { chromium } = require('playwright-core');
-const { chromiumLaunchArgs, findChromium } = require('../chromium-path.js');
 
 const here = dirname(fileURLToPath(import.meta.url));
 const projectRoot = resolve(here, '..', '..');
@@ -61,32 +60,6 @@ function buildReference() {
     throw new Error(`the reference app did not export:\n${exported.stderr || exported.stdout}`);
   }
   return { dir, dist: join(dir, 'dist') };
-}
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
-
-async function serve(dist) {
-  const port = await freePort();
-  const server = spawn(process.execPath, [join(projectRoot, 'scripts', 'serve-dist.mjs'), dist], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((done, fail) => {
-    server.once('exit', (code) => fail(new Error(`server exited with ${code}`)));
-    server.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('serving')) done();
-    });
-  });
-  return { server, url: `http://127.0.0.1:${port}/` };
 }
 
 /**
@@ -130,12 +103,6 @@ function gzipBytes(dist, paths) {
   return total;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 if (!existsSync(join(root, 'index.html'))) {
   throw new Error(`No exported web build in ${root}; run "npm run export:web" first.`);
 }
@@ -147,13 +114,10 @@ const apps = [
 ];
 const servers = [];
 try {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: chromiumLaunchArgs(),
-  });
+  const browser = await launchChromium();
   try {
     for (const app of apps) {
-      const { server, url } = await serve(app.dist);
+      const { server, url } = await serveDist(app.dist);
       servers.push(server);
       app.url = url;
     }

@@ -1,0 +1,49 @@
+// What the browser benchmarks share: an exported web build served on a free local port,
+// headless Chromium with the project's launch flags, and the median of the measured times.
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { chromium } = require('playwright-core');
+const { chromiumLaunchArgs, findChromium } = require('../chromium-path.js');
+
+const serveScript = join(dirname(fileURLToPath(import.meta.url)), '..', 'serve-dist.mjs');
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+/** Serves the exported build in `dist`; resolves once it answers, with its address. */
+export async function serveDist(dist) {
+  const port = await freePort();
+  const server = spawn(process.execPath, [serveScript, resolve(dist)], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((done, fail) => {
+    server.once('exit', (code) => fail(new Error(`server exited with ${code}`)));
+    server.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('serving')) done();
+    });
+  });
+  return { server, url: `http://127.0.0.1:${port}/` };
+}
+
+export const launchChromium = () =>
+  chromium.launch({ executablePath: findChromium(), args: chromiumLaunchArgs() });
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
