@@ -15,7 +15,7 @@ import { getDefaultData } from './defaults';
 import { getFirebaseErrorMessage } from './errors';
 import * as loads from './load';
 import { dmError, dmLog, dmWarn } from './log';
-import { type MirrorOwner, readMirror, writeMirror } from './mirror';
+import { type MirrorOwner, readMirror, storeMirror, writeMirror } from './mirror';
 import { prepareDataForSave, processLoadedData } from './normalize';
 import { type DataChangeCallback, RealtimeSync } from './realtime';
 import { applyIdChanges, type IdChange } from './idChanges';
@@ -196,16 +196,18 @@ export class DataManager {
 
   /**
    * Stores the record in one transaction, then the mirror. Signed out, the mirror only.
-   * Rejects when there is no database to write to, or when a read or the commit fails. A new
-   * item whose id another device took is stored under a free id; `data` follows the new ids,
-   * and the report lists them.
+   * Rejects when there is no database to write to, when a read or the commit fails, or, signed
+   * out, when the device refuses the mirror. A new item whose id another device took is stored
+   * under a free id; `data` follows the new ids, and the report lists them.
    */
   async saveDataToFirestoreImmediate(data: AppData): Promise<SaveReport> {
     const stamp = ++this.stampCounter;
     const user = this.currentUser;
     if (!user) {
       dmLog('사용자가 로그인되지 않음, 로컬 스토리지에 저장');
-      await this.saveSignedOutMirror(data);
+      // Signed out the device holds the only copy, so a refused write fails the save.
+      const copy = jsonCopy(data);
+      await this.enqueue(() => storeMirror(copy, null));
       return NO_CHANGES;
     }
     if (!this.access()) {

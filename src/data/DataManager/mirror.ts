@@ -23,11 +23,27 @@ interface MirrorEntry {
 export const mirrorKey = (owner: MirrorOwner): string =>
   owner === null ? MIRROR_KEY : ACCOUNT_MIRROR_KEY;
 
+export const MIRROR_WRITE_FAILED =
+  '이 기기에 저장하지 못했습니다. 저장 공간을 확인한 뒤 다시 시도해주세요.';
+
 /**
  * Writes the whole record for `owner`; `stored` once the database holds it. Logs a failure and
- * never rejects.
+ * never rejects: beside a database the mirror is only a copy.
  */
 export async function writeMirror(
+  data: AppData,
+  owner: MirrorOwner,
+  stored = false,
+): Promise<void> {
+  try {
+    await storeMirror(data, owner, stored);
+  } catch {
+    // logged by storeMirror
+  }
+}
+
+/** As `writeMirror`, but rejects when the storage refuses, for saves where it is the only copy. */
+export async function storeMirror(
   data: AppData,
   owner: MirrorOwner,
   stored = false,
@@ -38,6 +54,7 @@ export async function writeMirror(
     dmLog('로컬 스토리지 저장 완료', owner ?? '(로그아웃)');
   } catch (error) {
     dmError('데이터 로컬 저장 중 치명적 오류:', error);
+    throw Object.assign(new Error(MIRROR_WRITE_FAILED), { cause: error });
   }
 }
 

@@ -167,6 +167,34 @@ describe('layout of a save', () => {
     });
   });
 
+  test('signed out, a save the device storage refuses rejects instead of passing for saved', async () => {
+    const { dm } = device(createLocalStore(), null);
+    const refuse = jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await expect(dm.saveDataToFirestoreImmediate(sampleData())).rejects.toThrow(
+      '이 기기에 저장하지 못했습니다',
+    );
+    expect(refuse).toHaveBeenCalledTimes(1);
+    expect(await readMirrorEntry(null)).toBeNull();
+    expect(loggedTexts(logs.error)).toContain('[DataManager] 데이터 로컬 저장 중 치명적 오류:');
+    // The storage takes the next save again.
+    await dm.saveDataToFirestoreImmediate(sampleData());
+    expect(await readMirrorEntry(null)).toMatchObject({ owner: null });
+    refuse.mockRestore();
+  });
+
+  test('signed in, a refused mirror write after the commit leaves the save successful', async () => {
+    const { store, a } = twoDevices();
+    const refuse = jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await expect(a.dm.saveDataToFirestoreImmediate(sampleData())).resolves.toBeDefined();
+    expect(store.peek(path(UID, 'settings/global'))).toBeDefined();
+    expect(loggedTexts(logs.error)).toContain('[DataManager] 데이터 로컬 저장 중 치명적 오류:');
+    refuse.mockRestore();
+  });
+
   test('with no database handle a signed-in save rejects and writes nothing', async () => {
     const dm = new DataManager();
     dm.setCurrentUser({ uid: UID, email: '', displayName: null });
