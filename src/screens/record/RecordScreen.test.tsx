@@ -244,6 +244,13 @@ describe('remark editor and dictation', () => {
       false,
       '음성 인식 오류가 발생했습니다.',
     ],
+    [
+      'a refused microphone asks to check the permission',
+      [['press'], ['error', 'not-allowed', '']],
+      '',
+      false,
+      '음성 인식을 시작할 수 없습니다. 마이크 권한을 확인해주세요.',
+    ],
     ['still listening before any event', [['press']], '', true, null],
     ['the button stops listening', [['press'], ['press']], '', false, null],
   ])('%s', async (_label, steps, text, listening, alert) => {

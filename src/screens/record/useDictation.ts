@@ -19,6 +19,9 @@ export function isSilentRecognitionError(code: string, message: string): boolean
   return SILENT_CODES.has(code) || message.includes('6/') || message.includes('7/');
 }
 
+// A browser reports a refused microphone as an error after the start, not as a failed start.
+const REFUSED_CODES = new Set(['not-allowed', 'service-not-allowed']);
+
 interface Session {
   /** The editor (student id) this dictation writes into. */
   target: string;
@@ -55,9 +58,8 @@ export function useDictation(
       }
       if (event.type === 'error') {
         end();
-        if (active && !isSilentRecognitionError(event.code, event.message)) {
-          showError(RECOGNITION_FAILED);
-        }
+        if (!active || isSilentRecognitionError(event.code, event.message)) return;
+        showError(REFUSED_CODES.has(event.code) ? START_FAILED : RECOGNITION_FAILED);
         return;
       }
       if (!event.isFinal || !active || active.done) return;
