@@ -177,4 +177,18 @@ test('the league page of the page host beside the app', async ({ page }) => {
     await snap(app, 'pages-7b-app-beside');
     expect(errors).toEqual([]);
   });
+
+  await step(page, 'pages-8-phone-width', async () => {
+    // At phone width the sidebar stands above the main area instead of squeezing it.
+    await page.setViewportSize({ width: 390, height: 844 });
+    const width = (selector: string) =>
+      page.locator(selector).evaluate((node) => node.getBoundingClientRect().width);
+    expect(await width('#content-wrapper')).toBeGreaterThan(350);
+    expect(await width('aside.sidebar')).toBeGreaterThan(350);
+    const overflow = await page.evaluate(
+      () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+    );
+    expect(overflow).toBeLessThanOrEqual(0);
+    await expect(page.locator('#content-wrapper h2')).toHaveText(`${CLASS} - 참가자 관리`);
+  });
 });

@@ -87,6 +87,17 @@ th { background: #fafbfc; }
 .sign-in-form { background: #fff; padding: 24px; border-radius: 12px; display: flex; flex-direction: column; gap: 10px; width: 320px; }
 .sign-in-error { color: var(--danger); font-size: 13px; min-height: 1em; }
 .pending-page { color: var(--muted); }
+/* Phone width: the sidebar goes above the main area instead of squeezing it. */
+@media (max-width: 720px) {
+  .host-header { padding: 8px 12px; gap: 8px 12px; }
+  .host-body { flex-direction: column; }
+  aside.sidebar { width: auto; border-right: none; border-bottom: 1px solid var(--line); }
+  #content-wrapper { padding: 16px 12px; }
+  /* Wide tables scroll sideways inside their section rather than wrapping names letter by letter. */
+  #content-wrapper .section { overflow-x: auto; }
+  #content-wrapper th, #content-wrapper td { white-space: nowrap; }
+  .intro-container-active .intro-arrow { display: none; }
+}
 `;
 
 export const PRINT_STYLES = `
