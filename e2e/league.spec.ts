@@ -142,3 +142,31 @@ for (const [label, viewport] of [
     });
   });
 }
+
+test.describe('phone score dialog', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the two score fields stay level when one name takes two lines', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('tab-League').click();
+    await button(page, '반 추가').click();
+    const className = page.getByRole('textbox', { name: '반 이름', exact: true });
+    await className.fill('1반');
+    await button(page, '추가').click();
+    await expect(className).toBeHidden();
+    await page.getByText('1반', { exact: true }).click();
+    const long = '최지우 아주긴이름의학생입니다';
+    for (const name of ['김철수', long]) {
+      await button(page, '학생 추가').click();
+      await page.getByLabel('학생 이름').fill(name);
+      await button(page, '추가').click();
+      await expect(page.getByLabel('학생 이름')).toBeHidden();
+    }
+    await button(page, '경기 생성').click();
+    await page.getByRole('button', { name: '점수 입력' }).click();
+    const first = await page.getByLabel('김철수 점수').boundingBox();
+    const second = await page.getByLabel(`${long} 점수`).boundingBox();
+    await snap(page, 'league-phone-score-long-name');
+    expect(first && second && Math.abs(first.y - second.y)).toBeLessThan(1);
+  });
+});

@@ -144,8 +144,9 @@ export function LeagueDialogs({ league, actions }: { league: LeagueData; actions
 }
 
 const styles = StyleSheet.create({
-  scores: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // Fields line up at their bottom, so a team name over two lines does not push one down.
+  scores: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
   scoreField: { flex: 1, width: undefined },
   scoreInput: { textAlign: 'center', fontSize: 22, fontWeight: 'bold' },
-  colon: { fontSize: 24, fontWeight: 'bold', color: colors.text, marginTop: 8 },
+  colon: { fontSize: 24, fontWeight: 'bold', color: colors.text, marginBottom: 26 },
 });

@@ -280,10 +280,11 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   muted: { color: '#666', fontSize: 16 },
   versus: { textAlign: 'center', fontSize: 16, fontWeight: '600', marginBottom: 12 },
-  scores: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // Fields line up at their bottom, so a team name over two lines does not push one down.
+  scores: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
   scoreField: { flex: 1, width: undefined },
   scoreInput: { textAlign: 'center', fontSize: 22, fontWeight: 'bold' },
-  colon: { fontSize: 24, fontWeight: 'bold', color: colors.text, marginTop: 8 },
+  colon: { fontSize: 24, fontWeight: 'bold', color: colors.text, marginBottom: 26 },
   help: { fontSize: 12, color: '#666', textAlign: 'center' },
   overlay: {
     ...StyleSheet.absoluteFill,
