@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import * as XLSX from '@e965/xlsx';
 
-import { answerDialog, snap, step } from './steps';
+import { answerDialog, expectHome, snap, step } from './steps';
 
 const PLAYERS = ['가', '나', '다', '라', '마'];
 
@@ -169,4 +169,20 @@ test.describe('phone score dialog', () => {
     await snap(page, 'league-phone-score-long-name');
     expect(first && second && Math.abs(first.y - second.y)).toBeLessThan(1);
   });
+});
+
+test('Back with a dialog open leaves the dialog behind with its screen', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('tab-League').click();
+  await button(page, '반 추가').click();
+  const className = page.getByRole('textbox', { name: '반 이름', exact: true });
+  await expect(className).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('/');
+  await expectHome(page);
+  await expect(className).toHaveCount(0);
+  // Back on the league screen the dialog stays closed: it was dismissed, not just hidden.
+  await page.goForward();
+  await expect(button(page, '반 추가')).toBeVisible();
+  await expect(className).toHaveCount(0);
 });

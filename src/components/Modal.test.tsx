@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Modal, ModalProps } from './Modal';
@@ -91,5 +93,59 @@ describe('Modal', () => {
   test('hidden while not visible', () => {
     renderModal({ visible: false });
     expect(screen.queryByText('본문')).toBeNull();
+  });
+
+  describe('inside a navigator', () => {
+    const Tab = createBottomTabNavigator();
+    const onClose = jest.fn();
+
+    function ScreenWithDialog() {
+      const [open, setOpen] = useState(true);
+      return (
+        <Modal
+          visible={open}
+          onClose={() => {
+            onClose();
+            setOpen(false);
+          }}
+          title="반 추가"
+        >
+          <Text>본문</Text>
+        </Modal>
+      );
+    }
+    // A caller that ignores the close request: the dialog must still not show over another screen.
+    function StubbornScreen() {
+      return (
+        <Modal visible onClose={onClose} title="반 추가">
+          <Text>본문</Text>
+        </Modal>
+      );
+    }
+
+    test.each([
+      ['closes itself', ScreenWithDialog],
+      ['keeps visible set', StubbornScreen],
+    ])('leaving the screen dismisses its dialog (caller %s)', async (_label, Screen) => {
+      onClose.mockClear();
+      render(
+        <NavigationContainer>
+          <Tab.Navigator>
+            <Tab.Screen name="League" component={Screen} options={{ title: '리그' }} />
+            <Tab.Screen name="Home" options={{ title: '홈' }}>
+              {() => <Text>홈 화면</Text>}
+            </Tab.Screen>
+          </Tab.Navigator>
+        </NavigationContainer>,
+      );
+      expect(await screen.findByText('본문')).toBeOnTheScreen();
+      expect(onClose).not.toHaveBeenCalled();
+
+      await userEvent.press(screen.getByRole('button', { name: '홈' }));
+      expect(await screen.findByText('홈 화면')).toBeOnTheScreen();
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('본문')).toBeNull();
+      screen.unmount();
+    });
   });
 });

@@ -1,4 +1,5 @@
-import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   KeyboardAvoidingView,
@@ -46,6 +47,7 @@ export function Modal({
   dismissible = true,
   style,
 }: ModalProps) {
+  const screenBlurred = useCloseOnScreenBlur(visible, onClose);
   const handleCancel = () => (onCancel ? onCancel() : onClose());
   const handleConfirm = () => {
     if (!onConfirm) {
@@ -58,7 +60,7 @@ export function Modal({
   const hasFooter = Boolean(confirmText) || Boolean(cancelText);
 
   return (
-    <RNModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <RNModal visible={visible && !screenBlurred} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable
           testID="modal-backdrop"
@@ -120,6 +122,35 @@ export function Modal({
       </View>
     </RNModal>
   );
+}
+
+/**
+ * A dialog belongs to the screen it is rendered in: when that screen loses focus (back, a tab
+ * press, a link) an open dialog is dismissed and stays hidden until the screen is focused again.
+ * Outside any navigator (root dialog host, page host) there is nothing to follow.
+ */
+function useCloseOnScreenBlur(visible: boolean, onClose: () => void): boolean {
+  const navigation = useContext(NavigationContext);
+  const [blurred, setBlurred] = useState(() => (navigation ? !navigation.isFocused() : false));
+  const latest = useRef({ visible, onClose });
+  useEffect(() => {
+    latest.current = { visible, onClose };
+  });
+
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const offBlur = navigation.addListener('blur', () => {
+      setBlurred(true);
+      if (latest.current.visible) latest.current.onClose();
+    });
+    const offFocus = navigation.addListener('focus', () => setBlurred(false));
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+
+  return blurred;
 }
 
 const styles = StyleSheet.create({
