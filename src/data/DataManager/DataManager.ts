@@ -19,7 +19,6 @@ import { type MirrorOwner, readMirror, storeMirror, writeMirror } from './mirror
 import { prepareDataForSave, processLoadedData } from './normalize';
 import { type DataChangeCallback, RealtimeSync } from './realtime';
 import { applyIdChanges, type IdChange } from './idChanges';
-import { saveRecord } from './save';
 import * as sections from './sectionLoad';
 import { loadSharedData } from './shared';
 import { createStoreState } from './state';
@@ -49,6 +48,16 @@ export interface LastLoadInfo {
 }
 
 const jsonCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value));
+
+// The writes of a save load with the first save: the first screen never needs them.
+let savePath: Promise<typeof import('./save')> | null = null;
+const loadSavePath = () => {
+  savePath ??= import('./save').catch((error: unknown) => {
+    savePath = null;
+    throw error;
+  });
+  return savePath;
+};
 
 export class DataManager {
   firebase: FirestoreAccess | null = null;
@@ -262,6 +271,7 @@ export class DataManager {
       };
       let result;
       try {
+        const { saveRecord } = await loadSavePath();
         result = await saveRecord(env, copy, mode);
       } catch (error) {
         this.realtime.afterOwnCommit();

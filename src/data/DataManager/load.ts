@@ -35,7 +35,7 @@ import {
 } from './merge';
 import { type MirrorOwner, readMirrorEntry } from './mirror';
 import { prepareDataForSave, processLoadedData } from './normalize';
-import { selectionsOf } from './save';
+import { selectionsOf } from './selections';
 import type { StoreState } from './state';
 import { type CheckedSection, checkLoadedData } from './validateLoaded';
 

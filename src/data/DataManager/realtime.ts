@@ -29,7 +29,8 @@ import { sameValue } from './equality';
 import { listItemKey } from './ids';
 import type { LoadResult } from './load';
 import { dmError, dmLog, dmWarn } from './log';
-import { selectionsOf, type WriteOp } from './save';
+import type { WriteOp } from './save';
+import { selectionsOf } from './selections';
 import type { StoreState } from './state';
 
 /** Returns false when the record was not applied (for instance over unsaved edits). */

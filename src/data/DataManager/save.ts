@@ -35,6 +35,7 @@ import { applyIdChanges, type IdChange } from './idChanges';
 import { itemDocId, listItemKey } from './ids';
 import type { KnownIds } from './knownIds';
 import { dmLog } from './log';
+import { SELECTION_FIELDS, selectionsOf } from './selections';
 import { mergeEntries, mergeRecord } from './threeWay';
 
 export type WriteOp =
@@ -69,28 +70,6 @@ type Loose = Record<string, any>;
 type Id = IdChange['from'];
 
 const jsonCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value));
-
-/** A selection as stored: missing, 0 and the empty text become null. */
-export const storedSelection = (value: unknown): unknown =>
-  value === undefined || value === null || value === 0 || value === '' ? null : value;
-
-const SELECTION_FIELDS = [
-  'activeClassId',
-  'selectedLeagueClassId',
-  'selectedProgressClassId',
-  'selectedRecordClassId',
-] as const;
-
-/** The four selections of a record as the settings document stores them. */
-export function selectionsOf(data: AppData): Record<(typeof SELECTION_FIELDS)[number], unknown> {
-  const record = data as unknown as Loose;
-  return {
-    activeClassId: storedSelection(record.paps?.activeClassId),
-    selectedLeagueClassId: storedSelection(record.leagues?.selectedClassId),
-    selectedProgressClassId: storedSelection(record.progress?.selectedClassId),
-    selectedRecordClassId: storedSelection(record.records?.selectedClassId),
-  };
-}
 
 const listOf = (section: unknown, field: string): unknown[] | undefined => {
   const value = isRecord(section) ? section[field] : undefined;
