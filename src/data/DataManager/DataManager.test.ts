@@ -26,12 +26,13 @@ function pageDevice() {
 }
 
 describe('the object', () => {
-  test('takes its database access from the page globals, also when installed later', () => {
+  test('takes its database access from the page globals, also when installed later', async () => {
     const early = new DataManager();
     const { access } = pageDevice();
     expect(new DataManager().firebase).toBe(access);
     expect(early.firebase).toBeNull();
     early.startRealtimeSync(UID, () => undefined);
+    await early.prepareRealtimeSync();
     expect(early.firebase).toBe(access);
     early.stopRealtimeSync();
   });

@@ -17,7 +17,7 @@ import * as loads from './load';
 import { dmError, dmLog, dmWarn } from './log';
 import { type MirrorOwner, readMirror, storeMirror, writeMirror } from './mirror';
 import { prepareDataForSave, processLoadedData } from './normalize';
-import { type DataChangeCallback, RealtimeSync } from './realtime';
+import type { DataChangeCallback, RealtimeSync } from './realtime';
 import { applyIdChanges, type IdChange } from './idChanges';
 import * as sections from './sectionLoad';
 import { loadSharedData } from './shared';
@@ -59,6 +59,16 @@ const loadSavePath = () => {
   return savePath;
 };
 
+// Real-time sync loads once a teacher signs in: signed out, the first screen never listens.
+let realtimeModule: Promise<typeof import('./realtime')> | null = null;
+const loadRealtime = () => {
+  realtimeModule ??= import('./realtime').catch((error: unknown) => {
+    realtimeModule = null;
+    throw error;
+  });
+  return realtimeModule;
+};
+
 export class DataManager {
   firebase: FirestoreAccess | null = null;
   currentUser: CurrentUser | null = null;
@@ -81,7 +91,10 @@ export class DataManager {
   abortController: AbortController | null = new AbortController();
 
   private readonly state = createStoreState();
-  private readonly realtime: RealtimeSync;
+  /** Null until the sync's module has loaded. */
+  private realtime: RealtimeSync | null = null;
+  /** A start asked for before the module had loaded; it runs once it has. */
+  private pendingSync: { uid: string; callback: DataChangeCallback } | null = null;
   private readonly debouncer: DebouncedSaver;
   private readonly loadTimers = new Set<ReturnType<typeof setTimeout>>();
   private lastLoad: LastLoadInfo | null = null;
@@ -102,11 +115,6 @@ export class DataManager {
   };
 
   constructor(options: DataManagerOptions = {}) {
-    this.realtime = new RealtimeSync({
-      access: () => this.access(),
-      state: this.state,
-      load: (uid) => this.loadDataWithSource(uid, { enableValidation: false, deferSeen: true }),
-    });
     this.debouncer = new DebouncedSaver({
       hasAccess: () => this.access() !== null,
       userId: () => this.currentUser?.uid ?? null,
@@ -148,6 +156,7 @@ export class DataManager {
 
   setCurrentUser(user: CurrentUser | null): void {
     this.currentUser = user;
+    if (user) void this.prepareRealtimeSync().catch(() => undefined);
     dmLog('현재 사용자 설정:', user ? user.email : 'null');
   }
 
@@ -265,16 +274,16 @@ export class DataManager {
         fs,
         uid,
         known: this.state.known,
-        storedIds: (name: C.ItemCollection) => this.realtime.storedIds(uid, name),
+        storedIds: (name: C.ItemCollection) => this.realtime?.storedIds(uid, name) ?? null,
         expectWrites: (ops: Parameters<RealtimeSync['expectWrites']>[0]) =>
-          this.realtime.expectWrites(ops),
+          this.realtime?.expectWrites(ops),
       };
       let result;
       try {
         const { saveRecord } = await loadSavePath();
         result = await saveRecord(env, copy, mode);
       } catch (error) {
-        this.realtime.afterOwnCommit();
+        this.realtime?.afterOwnCommit();
         if ((error as { code?: unknown })?.code !== 'aborted') throw error;
         throw Object.assign(new Error(CONTENTION), { code: 'aborted', cause: error });
       }
@@ -284,7 +293,7 @@ export class DataManager {
       this.state.saveGeneration += 1;
       this.state.lastKnown = { uid, data: saved };
       this.storedStamp = Math.max(this.storedStamp, stamp);
-      this.realtime.afterOwnCommit();
+      this.realtime?.afterOwnCommit();
       if (result.idChanges.length > 0)
         dmLog('다른 기기와 겹친 id를 새 id로 저장함', result.idChanges);
       if (!batch) return { idChanges: result.idChanges };
@@ -377,35 +386,60 @@ export class DataManager {
 
   // ---- real-time sync ----
 
+  /** Loads the sync's module; a start before it has loaded waits for it. */
+  async prepareRealtimeSync(): Promise<void> {
+    if (this.realtime) return;
+    const { RealtimeSync } = await loadRealtime();
+    this.realtime ??= new RealtimeSync({
+      access: () => this.access(),
+      state: this.state,
+      load: (uid) => this.loadDataWithSource(uid, { enableValidation: false, deferSeen: true }),
+    });
+    const pending = this.pendingSync;
+    this.pendingSync = null;
+    if (pending) this.realtime.start(pending.uid, pending.callback);
+  }
+
   startRealtimeSync(uid: string, callback: DataChangeCallback): () => void {
-    return this.realtime.start(uid, callback);
+    if (this.realtime) return this.realtime.start(uid, callback);
+    const pending = { uid, callback };
+    this.pendingSync = pending;
+    this.prepareRealtimeSync().catch((error: unknown) => {
+      if (this.pendingSync === pending) this.pendingSync = null;
+      dmError('실시간 동기화를 불러오지 못함', error);
+    });
+    return () => {
+      if (this.pendingSync === pending) this.pendingSync = null;
+      else this.realtime?.stop();
+    };
   }
 
   stopRealtimeSync(): void {
-    this.realtime.stop();
+    this.pendingSync = null;
+    this.realtime?.stop();
   }
 
   /** Registers again the listeners of the running sync that failed; returns how many. */
   reviveRealtimeSync(): number {
-    return this.realtime.revive();
+    return this.realtime?.revive() ?? 0;
   }
 
   /** True while all eight listeners run (for `uid`, when given). */
   isRealtimeSyncActive(uid?: string): boolean {
-    return this.realtime.isActive(uid);
+    return this.realtime?.isActive(uid) ?? false;
   }
 
   getRealtimeSyncUserId(): string | null {
-    return this.realtime.userId;
+    return this.pendingSync?.uid ?? this.realtime?.userId ?? null;
   }
 
   /** Unsubscribe handles of the listeners that are running. */
   get snapshotUnsubscribes(): (() => void)[] {
-    return this.realtime.handles;
+    return this.realtime?.handles ?? [];
   }
 
   get onDataChangeCallback(): DataChangeCallback | null {
-    return this.realtime.callback;
+    return this.pendingSync?.callback ?? this.realtime?.callback ?? null;
   }
 
   // ---- debounced save and the rest ----

@@ -233,9 +233,36 @@ describe('listeners', () => {
     expect(loads).not.toHaveBeenCalled();
   });
 
-  test('without a database handle nothing listens', () => {
+  test.each([
+    ['stopRealtimeSync', (dm: DataManager) => dm.stopRealtimeSync()],
+    ['the returned stop', (_dm: DataManager, stop: () => void) => stop()],
+  ])('a sync stopped through %s before it has loaded never listens', async (_name, halt) => {
+    const { a, b } = twoDevices();
+    await b.dm.saveDataToFirestoreImmediate(sampleData());
+    const callback = jest.fn();
+    halt(a.dm, a.dm.startRealtimeSync(UID, callback));
+    await a.dm.prepareRealtimeSync();
+    await settle();
+    expect([a.dm.isRealtimeSyncActive(), a.dm.getRealtimeSyncUserId()]).toEqual([false, null]);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  test('a sync started before it has loaded listens once it has', async () => {
+    const { a, b } = twoDevices();
+    await b.dm.saveDataToFirestoreImmediate(sampleData());
+    const callback = jest.fn();
+    a.dm.startRealtimeSync(UID, callback);
+    expect(a.dm.getRealtimeSyncUserId()).toBe(UID);
+    await settle();
+    expect(a.dm.isRealtimeSyncActive(UID)).toBe(true);
+    expect(callback).toHaveBeenCalled();
+    a.dm.stopRealtimeSync();
+  });
+
+  test('without a database handle nothing listens', async () => {
     const dm = new DataManager();
     const stop = dm.startRealtimeSync(UID, () => undefined);
+    await dm.prepareRealtimeSync();
     expect(dm.isRealtimeSyncActive()).toBe(false);
     expect(() => stop()).not.toThrow();
     expect(loggedTexts(logs.warn)).toContain('[DataManager] Firebase 또는 onSnapshot 사용 불가');
