@@ -11,6 +11,7 @@ const LAZY_TARGETS = new Set([
   '@/data/schemas', // phones only (schemaLoader.ts); the browser takes them from @/deferred
   './firebase',
   './save', // the writes of a save (src/data/DataManager/DataManager.ts)
+  './debounced', // the debounced save (src/data/DataManager/DataManager.ts)
   './realtime', // real-time sync, once signed in (src/data/DataManager/DataManager.ts)
   './scryptLib',
   'react-native-toast-message', // the browser's toasts (src/data/messages/toast.web.ts)

@@ -190,16 +190,31 @@ describe('debounced save', () => {
     dm.stopRealtimeSync();
   });
 
-  test('final failures alert once per 30 seconds', () => {
+  test('an immediate save cancels a debounced one asked for before it, even before it has loaded', async () => {
+    jest.useFakeTimers();
+    const { store } = pageDevice();
+    const dm = new DataManager();
+    dm.setCurrentUser(user());
+    const older = sampleData();
+    older.paps.classes[0].name = '예전 이름';
+    const pending = dm.saveDataToFirestore(older);
+    await dm.saveDataToFirestoreImmediate(sampleData());
+    await pending;
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(dm.dbDebounceTimer).toBeNull();
+    expect(store.peek(path(UID, 'paps_classes/2'))?.name).toBe('2반');
+  });
+
+  test('final failures alert once per 30 seconds', async () => {
     jest.useFakeTimers();
     const { alert } = pageDevice();
     const dm = new DataManager();
     const error = { code: 'unavailable', message: 'down' };
-    dm.handleSaveError(error, 3, sampleData());
+    await dm.handleSaveError(error, 3, sampleData());
     jest.advanceTimersByTime(10000);
-    dm.handleSaveError(error, 3, sampleData());
+    await dm.handleSaveError(error, 3, sampleData());
     jest.advanceTimersByTime(30000);
-    dm.handleSaveError(error, 3, sampleData());
+    await dm.handleSaveError(error, 3, sampleData());
     expect(alert).toHaveBeenCalledTimes(2);
     expect(alert).toHaveBeenCalledWith(
       '데이터 저장에 실패했습니다: 서버에 연결할 수 없습니다. 네트워크를 확인해주세요.\n오프라인 모드로 전환됩니다.',

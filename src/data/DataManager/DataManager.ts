@@ -5,12 +5,7 @@ import type { FirestoreAccess } from '@/data/backend/types';
 import type { AppData, CurrentUser } from '@/data/types';
 
 import * as C from './constants';
-import {
-  DebouncedSaver,
-  getOptimalDebounceTime,
-  type SaveOptions,
-  validateDataBeforeSave,
-} from './debounced';
+import type { DebouncedSaver, SaveOptions } from './debounced';
 import { getDefaultData } from './defaults';
 import { getFirebaseErrorMessage } from './errors';
 import * as loads from './load';
@@ -59,6 +54,16 @@ const loadSavePath = () => {
   return savePath;
 };
 
+// The debounced save loads with its first use; the app's own saves never debounce.
+let debouncedModule: Promise<typeof import('./debounced')> | null = null;
+const loadDebounced = () => {
+  debouncedModule ??= import('./debounced').catch((error: unknown) => {
+    debouncedModule = null;
+    throw error;
+  });
+  return debouncedModule;
+};
+
 // Real-time sync loads once a teacher signs in: signed out, the first screen never listens.
 let realtimeModule: Promise<typeof import('./realtime')> | null = null;
 const loadRealtime = () => {
@@ -95,7 +100,10 @@ export class DataManager {
   private realtime: RealtimeSync | null = null;
   /** A start asked for before the module had loaded; it runs once it has. */
   private pendingSync: { uid: string; callback: DataChangeCallback } | null = null;
-  private readonly debouncer: DebouncedSaver;
+  /** Null until the debounced save's module has loaded. */
+  private debouncer: DebouncedSaver | null = null;
+  /** Moves on with each cancellation, so a debounced save asked for before it is dropped. */
+  private debounceGeneration = 0;
   private readonly loadTimers = new Set<ReturnType<typeof setTimeout>>();
   private lastLoad: LastLoadInfo | null = null;
   private saveQueue: Promise<void> = Promise.resolve();
@@ -115,15 +123,6 @@ export class DataManager {
   };
 
   constructor(options: DataManagerOptions = {}) {
-    this.debouncer = new DebouncedSaver({
-      hasAccess: () => this.access() !== null,
-      userId: () => this.currentUser?.uid ?? null,
-      stamp: () => ++this.stampCounter,
-      storedStamp: () => this.storedStamp,
-      writeDirect: (data, stamp, uid) =>
-        this.writeQueued(data, stamp, 'direct', uid).then(() => undefined),
-      writeMirror: (data, owner, stored) => writeMirror(data, owner, stored),
-    });
     if (options.firebase) {
       this.firebase = options.firebase;
       dmLog('Firebase 인스턴스 초기화 완료');
@@ -444,38 +443,62 @@ export class DataManager {
 
   // ---- debounced save and the rest ----
 
-  /** Schedules a save of the newest record; rejects at once when there is no database. */
+  private async saver(): Promise<DebouncedSaver> {
+    const { DebouncedSaver } = await loadDebounced();
+    this.debouncer ??= new DebouncedSaver({
+      hasAccess: () => this.access() !== null,
+      userId: () => this.currentUser?.uid ?? null,
+      stamp: () => ++this.stampCounter,
+      storedStamp: () => this.storedStamp,
+      writeDirect: (data, stamp, uid) =>
+        this.writeQueued(data, stamp, 'direct', uid).then(() => undefined),
+      writeMirror: (data, owner, stored) => writeMirror(data, owner, stored),
+    });
+    return this.debouncer;
+  }
+
+  /** Schedules a save of the newest record; rejects when there is no database. */
   async saveDataToFirestore(data: AppData, options: SaveOptions = {}): Promise<void> {
-    this.debouncer.save(data, options);
+    const generation = this.debounceGeneration;
+    const saver = await this.saver();
+    // An immediate save or a cleanup since the call cancels it, as it cancels a pending one.
+    if (generation !== this.debounceGeneration) return;
+    saver.save(data, options);
   }
 
   getOptimalDebounceTime(): number {
-    return getOptimalDebounceTime();
+    return C.getOptimalDebounceTime();
   }
 
-  handleSaveError(error: unknown, retryCount: number, _data: AppData, options: SaveOptions = {}) {
-    this.debouncer.handleSaveError(error, retryCount, options);
+  async handleSaveError(
+    error: unknown,
+    retryCount: number,
+    _data: AppData,
+    options: SaveOptions = {},
+  ): Promise<void> {
+    (await this.saver()).handleSaveError(error, retryCount, options);
   }
 
   getFirebaseErrorMessage(error: unknown): string {
     return getFirebaseErrorMessage(error);
   }
 
-  validateDataBeforeSave(data: unknown) {
-    return validateDataBeforeSave(data);
+  async validateDataBeforeSave(data: unknown) {
+    return (await loadDebounced()).validateDataBeforeSave(data);
   }
 
   get lastSaveErrorTime(): number {
-    return this.debouncer.lastSaveErrorTime;
+    return this.debouncer?.lastSaveErrorTime ?? 0;
   }
 
   /** The timer of the pending debounced save, or null. */
   get dbDebounceTimer(): ReturnType<typeof setTimeout> | null {
-    return this.debouncer.timer;
+    return this.debouncer?.timer ?? null;
   }
 
   clearDebounceTimer(): void {
-    if (this.debouncer.clear()) dmLog('대기 중인 저장 취소');
+    this.debounceGeneration += 1;
+    if (this.debouncer?.clear()) dmLog('대기 중인 저장 취소');
   }
 
   loadSharedData(uid: string, id: string, mode: string, view: string) {
@@ -483,7 +506,8 @@ export class DataManager {
   }
 
   cleanup(): void {
-    this.debouncer.dispose();
+    this.debounceGeneration += 1;
+    this.debouncer?.dispose();
     for (const timer of this.loadTimers) clearTimeout(timer);
     this.loadTimers.clear();
     this.firebaseReadyHandler = null;

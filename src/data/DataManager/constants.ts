@@ -35,6 +35,15 @@ export const DEBOUNCE_MS_NORMAL = 1000;
 export const DEBOUNCE_MS_SLOW = 2000;
 export const DEBOUNCE_MS_FAST = 500;
 
+/** The debounced save's delay for the browser's connection. */
+export function getOptimalDebounceTime(): number {
+  const type = (globalThis.navigator as { connection?: { effectiveType?: unknown } } | undefined)
+    ?.connection?.effectiveType;
+  if (type === 'slow-2g' || type === '2g') return DEBOUNCE_MS_SLOW;
+  if (type === '4g') return DEBOUNCE_MS_FAST;
+  return DEBOUNCE_MS_NORMAL;
+}
+
 export const LOAD_TIMEOUT_MS = 30000;
 export const SAVE_TIMEOUT_MS = 30000;
 export const MAX_BATCH_WRITES = 500;

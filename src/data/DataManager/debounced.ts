@@ -4,12 +4,7 @@ import { getPageGlobals } from '@/data/pageGlobals';
 import { loadSchemas } from '@/data/schemas/loadSchemas';
 import type { AppData } from '@/data/types';
 
-import {
-  DEBOUNCE_MS_FAST,
-  DEBOUNCE_MS_NORMAL,
-  DEBOUNCE_MS_SLOW,
-  SAVE_TIMEOUT_MS,
-} from './constants';
+import { getOptimalDebounceTime, SAVE_TIMEOUT_MS } from './constants';
 import { getFirebaseErrorMessage } from './errors';
 import { withTimeout } from './load';
 import { dmError, dmLog, dmWarn, errorCode, errorMessage } from './log';
@@ -35,14 +30,6 @@ export interface DebounceHost {
 }
 
 const ALERT_INTERVAL_MS = 30000;
-
-export function getOptimalDebounceTime(): number {
-  const type = (globalThis.navigator as { connection?: { effectiveType?: unknown } } | undefined)
-    ?.connection?.effectiveType;
-  if (type === 'slow-2g' || type === '2g') return DEBOUNCE_MS_SLOW;
-  if (type === '4g') return DEBOUNCE_MS_FAST;
-  return DEBOUNCE_MS_NORMAL;
-}
 
 /** The schemas load on first use, so the check answers later; it only ever warns. */
 export async function validateDataBeforeSave(
