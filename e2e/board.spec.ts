@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { answerDialog, snap, step, userControl } from './steps';
+import { answerDialog, button, snap, step, userControl, WINDOW_SIZES } from './steps';
 
 const PASSWORD = 'secret1';
 
@@ -21,12 +21,7 @@ async function signOut(page: Page, name: string) {
   await expect(userControl(page, '로그인')).toBeVisible();
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-for (const [label, viewport] of [
-  ['phone', { width: 390, height: 844 }],
-  ['tablet', { width: 1024, height: 768 }],
-] as const) {
+for (const [label, viewport] of WINDOW_SIZES) {
   test.describe(`at ${label} size`, () => {
     test.use({ viewport });
 

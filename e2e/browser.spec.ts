@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { answerDialog, expectHome, step, userControl } from './steps';
+import { answerDialog, expectHome, step, userControl, WINDOW_SIZES } from './steps';
 
 const EMAIL = 'teacher@school.kr';
 const PASSWORD = 'secret1';
@@ -47,10 +47,7 @@ async function openTab(page: Page, name: string, path: string) {
   await expect(page).toHaveURL(path);
 }
 
-for (const [label, viewport] of [
-  ['phone', { width: 390, height: 844 }],
-  ['tablet', { width: 1024, height: 768 }],
-] as const) {
+for (const [label, viewport] of WINDOW_SIZES) {
   test.describe(`in a browser window at ${label} size`, () => {
     test.use({ viewport });
 

@@ -3,12 +3,19 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import * as XLSX from '@e965/xlsx';
 
-import { answerDialog, expectHome, snap, step } from './steps';
+import {
+  answerDialog,
+  button,
+  expectHome,
+  saveScores,
+  snap,
+  step,
+  toast,
+  WINDOW_SIZES,
+} from './steps';
 
 const PLAYERS = ['가', '나', '다', '라', '마'];
 
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const gameCard = (page: Page, p1: string, p2: string) =>
   page.getByLabel(`${p1} 대 ${p2}`, { exact: true });
 
@@ -19,16 +26,10 @@ async function standings(page: Page): Promise<string[]> {
 
 async function enterScore(page: Page, p1: string, p2: string, s1: string, s2: string) {
   await gameCard(page, p1, p2).getByRole('button', { name: '점수 입력' }).click();
-  await page.getByLabel(`${p1} 점수`).fill(s1);
-  await page.getByLabel(`${p2} 점수`).fill(s2);
-  await button(page, '저장').last().click();
-  await expect(page.getByLabel(`${p1} 점수`)).toBeHidden();
+  await saveScores(page, p1, p2, s1, s2);
 }
 
-for (const [label, viewport] of [
-  ['phone', { width: 390, height: 844 }],
-  ['tablet', { width: 1024, height: 768 }],
-] as const) {
+for (const [label, viewport] of WINDOW_SIZES) {
   test.describe(label, () => {
     test.use({ viewport });
 

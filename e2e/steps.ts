@@ -58,3 +58,21 @@ export async function answerDialog(page: Page, message: string, button: string):
   await dialog.getByRole('button', { name: button, exact: true }).click();
   await expect(dialog).toBeHidden();
 }
+
+/** The two window sizes every flow runs at: a phone and a tablet. */
+export const WINDOW_SIZES = [
+  ['phone', { width: 390, height: 844 }],
+  ['tablet', { width: 1024, height: 768 }],
+] as const;
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+export const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** Fills the open score dialog of a game or match between a and b, saves it and waits for it to close. */
+export async function saveScores(page: Page, a: string, b: string, sa: string, sb: string) {
+  await page.getByLabel(`${a} 점수`).fill(sa);
+  await page.getByLabel(`${b} 점수`).fill(sb);
+  await button(page, '저장').last().click();
+  await expect(page.getByLabel(`${a} 점수`)).toBeHidden();
+}

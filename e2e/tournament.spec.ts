@@ -1,24 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { answerDialog, snap, step } from './steps';
+import { answerDialog, button, saveScores, snap, step, toast, WINDOW_SIZES } from './steps';
 
 // A 1×1 transparent PNG.
 const PIXEL =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const TEAMS = ['1반', '2반', '3반', '4반', '5반', '6반'];
 
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const match = (page: Page, a: string, b: string) =>
   page.getByLabel(`${a} 대 ${b}`, { exact: true });
 
 async function score(page: Page, a: string, b: string, sa: string, sb: string) {
   await match(page, a, b).click();
   await expect(page.getByText(`${a} vs ${b}`, { exact: true })).toBeVisible();
-  await page.getByLabel(`${a} 점수`).fill(sa);
-  await page.getByLabel(`${b} 점수`).fill(sb);
-  await button(page, '저장').last().click();
-  await expect(page.getByLabel(`${a} 점수`)).toBeHidden();
+  await saveScores(page, a, b, sa, sb);
 }
 
 async function openTournamentTab(page: Page) {
@@ -26,10 +21,7 @@ async function openTournamentTab(page: Page) {
   await expect(page.getByText('토너먼트 목록', { exact: true })).toBeVisible();
 }
 
-for (const [label, viewport] of [
-  ['phone', { width: 390, height: 844 }],
-  ['tablet', { width: 1024, height: 768 }],
-] as const) {
+for (const [label, viewport] of WINDOW_SIZES) {
   test.describe(label, () => {
     test.use({ viewport });
 
