@@ -16,9 +16,9 @@ function sourceFiles(dir: string): string[] {
 const IMPORT = /(?:from\s+|import\s*\(\s*|require\s*\(\s*)['"](@\/[^'"]+)['"]/g;
 
 test.each([
-  ['data', ['components', 'root', 'screens', 'managers']],
-  ['managers', ['components', 'root', 'screens']],
-  ['utils', ['components', 'root', 'screens']],
+  ['data', ['components', 'root', 'screens', 'managers', 'pages']],
+  ['managers', ['components', 'root', 'screens', 'pages']],
+  ['utils', ['components', 'root', 'screens', 'pages']],
 ])('src/%s imports nothing from %j', (layer, above) => {
   const offending = sourceFiles(join(SRC, layer)).flatMap((file) =>
     [...readFileSync(file, 'utf8').matchAll(IMPORT)]

@@ -2,7 +2,7 @@
 // against the same account store as the app. Start-up's own sign-in listener loads the data.
 import { logError } from '@/data/logger';
 import type { AuthUser, Backend } from '@/data/backend/types';
-import { el, replaceContent } from '@/managers/page/dom';
+import { el, replaceContent } from '@/pages/dom/dom';
 import { loginErrorMessage } from '@/screens/login/authMessages';
 
 import type { Toaster } from './toasts';

@@ -3,7 +3,7 @@
 import { logError } from '@/data/logger';
 import { getPageGlobals } from '@/data/pageGlobals';
 import type { LeagueData } from '@/data/types';
-import { el } from '@/managers/page/dom';
+import { el } from '@/pages/dom/dom';
 import type { ManagerRegistry } from '@/root/startup/managers';
 import { idsMatch } from '@/utils/league/pageRules';
 import { leagueSharing } from '@/utils/sharing/leagueSharing';

@@ -1,6 +1,6 @@
 // The host page's frame: header (page switcher, page tools, save control, account), the
 // sidebar and main area every page draws into, and the message area.
-import { el } from '@/managers/page/dom';
+import { el } from '@/pages/dom/dom';
 
 import { HOST_STYLES } from './styles';
 

@@ -2,7 +2,7 @@
 import * as XLSX from '@e965/xlsx';
 
 import type { PageEnv } from '@/managers/pageEnv';
-import { HOSTILE_TEXTS, injectedNodes } from '@/managers/page/testing/hostileText';
+import { HOSTILE_TEXTS, injectedNodes } from '@/pages/dom/hostileText';
 import { createEmptyRegistry, type ManagerRegistry } from '@/root/startup/managers';
 
 import { buildHostFrame } from './frame';

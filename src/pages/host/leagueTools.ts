@@ -1,7 +1,7 @@
 // The host's tool for the league page: re-linking the selected class's games to its players
 // from a league workbook written earlier by the page.
 import { logError } from '@/data/logger';
-import { el } from '@/managers/page/dom';
+import { el } from '@/pages/dom/dom';
 import type { ManagerRegistry } from '@/root/startup/managers';
 
 import type { Toaster } from './toasts';

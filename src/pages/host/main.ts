@@ -3,9 +3,9 @@
 import { getBackend } from '@/data/backend';
 import { logError } from '@/data/logger';
 import { getPageGlobals } from '@/data/pageGlobals';
-import * as leaguePage from '@/managers/league/page';
+import * as leaguePage from '@/pages/league';
 import { installLeaguePageHalf } from '@/managers/league/pageHalf';
-import { el, replaceContent } from '@/managers/page/dom';
+import { el, replaceContent } from '@/pages/dom/dom';
 import { getManagers, initializeApp, saveAppData } from '@/root/appInitializer';
 
 import { createAccountControl } from './account';

@@ -1,7 +1,7 @@
 // The five pages of the host and the switch between them. A switch first clears what the
 // pages leave behind, so each page starts from the bare frame.
 import { logError } from '@/data/logger';
-import { el, replaceContent } from '@/managers/page/dom';
+import { el, replaceContent } from '@/pages/dom/dom';
 import type { FeatureManagerKey, ManagerRegistry } from '@/root/startup/managers';
 
 export type PageKey = 'league' | 'tournament' | 'paps' | 'progress' | 'record';

@@ -1,5 +1,5 @@
 // The host's message area: every message is set as text, never as markup.
-import { el } from '@/managers/page/dom';
+import { el } from '@/pages/dom/dom';
 
 export type ToastKind = 'error' | 'success' | 'info';
 

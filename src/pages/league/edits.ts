@@ -6,10 +6,10 @@ import { validateData } from '@/data/schemas/validate';
 import type { LeagueClass, LeagueStudent } from '@/data/types';
 import { idsMatch, readNumber } from '@/utils/league/pageRules';
 
-import { uniqueTimeStamp } from '../../ids';
-import type { PageEnv } from '../../pageEnv';
-import { el, replaceContent } from '../../page/dom';
-import { pageFunction } from '../../page/globals';
+import { uniqueTimeStamp } from '@/managers/ids';
+import type { PageEnv } from '@/managers/pageEnv';
+import { el, replaceContent } from '@/pages/dom/dom';
+import { pageFunction } from '@/pages/dom/globals';
 import { byId, type LeaguePageManager, selectedId, startSave } from './context';
 
 function validationMessage(result: {

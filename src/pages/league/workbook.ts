@@ -13,8 +13,8 @@ import {
   readLeaguePageWorkbook,
 } from '@/utils/league/pageWorkbook';
 
-import type { PageEnv } from '../../pageEnv';
-import { html } from '../../page/markup';
+import type { PageEnv } from '@/managers/pageEnv';
+import { html } from '@/pages/dom/markup';
 import { byId, type LeaguePageManager, startSave } from './context';
 import { FILE_READ_FAILED, readFileBytes, sheetsFromBytes } from './files';
 

@@ -1,36 +1,10 @@
 // What the league page modules share: the manager they draw for and small page helpers.
-import type { LeagueClass, LeagueData } from '@/data/types';
+import type { LeaguePageManager } from '@/managers/league/pageHalf';
 
-import type { PageEnv } from '../../pageEnv';
-import { pageFunction, pageHandle } from '../../page/globals';
+import type { PageEnv } from '@/managers/pageEnv';
+import { pageFunction, pageHandle } from '@/pages/dom/globals';
 
-/** The league manager as its page half sees it. */
-export interface LeaguePageManager {
-  leagueData: LeagueData;
-  readonly pageEnv: PageEnv | null;
-  saveData(): Promise<void>;
-  selectClass(classId: unknown): void;
-  deleteClass(classId: unknown): void;
-  getElement(selector: string): Element | null | undefined;
-  log(message: string, ...data: unknown[]): void;
-  logError(message: string, ...data: unknown[]): void;
-  renderLeagueUI(): void;
-  renderClassList(): void;
-  renderLeagueDashboard(cls: LeagueClass): void;
-  renderStudentList(): void;
-  renderGamesTable(readOnly?: boolean): void;
-  renderRankingsTable(container?: Element | null): void;
-  renderGameStats(): void;
-  updateGenerateGamesButtonState(hasGames: boolean): void;
-  repairGamePlayerIds(): void;
-  createClass(): void;
-  addStudent(): void;
-  bulkAddStudents(): void;
-  sortStudentsByName(): void;
-  generateGames(): void;
-  exportAllLeaguesToExcel(): void;
-  handleAllLeaguesExcelUpload(event: Event): Promise<void>;
-}
+export type { LeaguePageManager };
 
 /** The operations a page control reaches through the page-global `leagueManager`. */
 export type LeagueHandleOperation =

@@ -4,7 +4,7 @@ import type { LeagueGame } from '@/data/types';
 import { idsMatch, readNumber } from '@/utils/league/pageRules';
 import { readRepairEntries } from '@/utils/league/pageWorkbook';
 
-import type { PageEnv } from '../../pageEnv';
+import type { PageEnv } from '@/managers/pageEnv';
 import { type LeaguePageManager, selectedId, startSave } from './context';
 import { readFileBytes, sheetsFromBytes } from './files';
 

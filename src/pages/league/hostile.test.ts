@@ -4,7 +4,7 @@ import * as XLSX from '@e965/xlsx';
 import type { LeagueData } from '@/data/types';
 import { leagueGame } from '@/utils/league/testFixtures';
 
-import { HOSTILE_TEXTS, hostileName, injectedNodes } from '../../page/testing/hostileText';
+import { HOSTILE_TEXTS, hostileName, injectedNodes } from '@/pages/dom/hostileText';
 import { byId, settle, setupLeaguePage, useFakePageTimers } from './testHarness';
 
 jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));

@@ -2,9 +2,9 @@
 import { setInnerHTMLSafe } from '@/data/messages/webAdapter';
 import { getRankingsData, rankStandings } from '@/utils/league/pageStandings';
 
-import type { PageEnv } from '../../pageEnv';
-import { el, replaceContent } from '../../page/dom';
-import { html } from '../../page/markup';
+import type { PageEnv } from '@/managers/pageEnv';
+import { el, replaceContent } from '@/pages/dom/dom';
+import { html } from '@/pages/dom/markup';
 import { byId, type LeaguePageManager, selectedId } from './context';
 
 const COLUMNS = ['순위', '이름', '경기', '승', '무', '패', '승점'];

@@ -8,9 +8,9 @@ import { getPageGlobals } from '@/data/pageGlobals';
 import type { LeagueData } from '@/data/types';
 import { setInnerHTMLSafe } from '@/pages/host/sanitize';
 
-import type { PageEnv } from '../../pageEnv';
-import { LeagueManager } from '../LeagueManager';
-import { installLeaguePageHalf } from '../pageHalf';
+import type { PageEnv } from '@/managers/pageEnv';
+import { LeagueManager } from '@/managers/league/LeagueManager';
+import { installLeaguePageHalf } from '@/managers/league/pageHalf';
 import * as leaguePage from './index';
 
 export const HOST_MARKUP = [

@@ -3,10 +3,10 @@
 import { setInnerHTMLSafe, showError } from '@/data/messages/webAdapter';
 import type { LeagueClass } from '@/data/types';
 
-import type { PageEnv } from '../../pageEnv';
-import { afterFrames, el, replaceContent } from '../../page/dom';
-import { pageFunction } from '../../page/globals';
-import { html } from '../../page/markup';
+import type { PageEnv } from '@/managers/pageEnv';
+import { afterFrames, el, replaceContent } from '@/pages/dom/dom';
+import { pageFunction } from '@/pages/dom/globals';
+import { html } from '@/pages/dom/markup';
 import { byId, callLeagueHandle, callPageFunction, type LeaguePageManager } from './context';
 import { renderDeferredDone, renderStart, renderSyncDone } from './timing';
 

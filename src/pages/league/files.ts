@@ -2,7 +2,7 @@
 // through the app's checked workbook reader.
 import { readWorkbookBase64, type ReadSheet } from '@/utils/workbook/sheets';
 
-import type { PageEnv } from '../../pageEnv';
+import type { PageEnv } from '@/managers/pageEnv';
 
 export const FILE_READ_FAILED = '파일을 읽는 중 오류가 발생했습니다.';
 

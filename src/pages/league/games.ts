@@ -10,10 +10,10 @@ import {
   progressPercent,
 } from '@/utils/league/pageRules';
 
-import type { PageEnv } from '../../pageEnv';
-import { afterFrames, el, replaceContent } from '../../page/dom';
-import { pageFunction } from '../../page/globals';
-import { html } from '../../page/markup';
+import type { PageEnv } from '@/managers/pageEnv';
+import { afterFrames, el, replaceContent } from '@/pages/dom/dom';
+import { pageFunction } from '@/pages/dom/globals';
+import { html } from '@/pages/dom/markup';
 import { byId, callLeagueHandle, type LeaguePageManager, selectedId, startSave } from './context';
 import { readPageId } from './edits';
 
