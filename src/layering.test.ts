@@ -1,7 +1,7 @@
 // Imports run downward only: the data layer, the managers and the pure logic never reach up
 // into the shared controls, the frame or the screens.
 import { readdirSync, readFileSync, statSync } from 'fs';
-import { join, relative } from 'path';
+import { dirname, join, relative } from 'path';
 
 const SRC = __dirname;
 
@@ -16,7 +16,7 @@ function sourceFiles(dir: string): string[] {
 const IMPORT = /(?:from\s+|import\s*\(\s*|require\s*\(\s*)['"](@\/[^'"]+)['"]/g;
 
 test.each([
-  ['data', ['components', 'root', 'screens', 'managers', 'pages']],
+  ['data', ['components', 'root', 'screens', 'managers', 'pages', 'utils']],
   ['managers', ['components', 'root', 'screens', 'pages']],
   ['utils', ['components', 'root', 'screens', 'pages']],
 ])('src/%s imports nothing from %j', (layer, above) => {
@@ -29,4 +29,42 @@ test.each([
       .map((target) => `${relative(SRC, file)} -> ${target}`),
   );
   expect(offending).toEqual([]);
+});
+
+const ANY_IMPORT = /(?:from\s+|import\s*\(\s*|require\s*\(\s*)['"]([^'"]+)['"]/g;
+
+/** The source file an import names, if it is one of ours. */
+function resolveImport(from: string, target: string): string | null {
+  let base: string;
+  if (target.startsWith('@/')) base = join(SRC, target.slice(2));
+  else if (target.startsWith('.')) base = join(dirname(from), target);
+  else return null;
+  const candidates = ['.ts', '.tsx', '.web.ts', '.native.ts', '/index.ts'].map((end) => base + end);
+  return candidates.find((path) => statSync(path, { throwIfNoEntry: false })?.isFile()) ?? null;
+}
+
+test('the modules of src/data import each other in no circle', () => {
+  const files = sourceFiles(join(SRC, 'data'));
+  const edges = new Map(
+    files.map((file) => [
+      file,
+      [...readFileSync(file, 'utf8').matchAll(ANY_IMPORT)]
+        .map((match) => resolveImport(file, match[1]))
+        .filter((target): target is string => target !== null),
+    ]),
+  );
+  const circles: string[] = [];
+  const done = new Set<string>();
+  const visit = (file: string, trail: string[]) => {
+    const at = trail.indexOf(file);
+    if (at >= 0) {
+      circles.push([...trail.slice(at), file].map((path) => relative(SRC, path)).join(' -> '));
+      return;
+    }
+    if (done.has(file)) return;
+    for (const target of edges.get(file) ?? []) visit(target, [...trail, file]);
+    done.add(file);
+  };
+  for (const file of files) visit(file, []);
+  expect(circles).toEqual([]);
 });

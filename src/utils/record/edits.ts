@@ -2,7 +2,7 @@
 // list; the list given and its records stay as they were.
 import type { RecordClass, RecordStudent } from '@/data/types';
 import { cutName } from '@/utils/workbook';
-import { randomString } from '@/utils/random';
+import { randomString } from '@/data/random';
 
 export const REMARK_LIMIT = 1000;
 export const EMPTY_CLASS_NAME = '반 이름을 입력해주세요.';

@@ -1,4 +1,4 @@
-import { randomString } from '@/utils/random';
+import { randomString } from '@/data/random';
 
 // Share documents are public to whoever holds their address, so their ids come from the
 // secure random source.

@@ -6,7 +6,7 @@ import type { AuthApi, AuthCredential, AuthHandle, AuthUser, Unsubscribe } from 
 import { LocalAuthError } from './errors';
 import { hashPassword, type PasswordHash, verifyPassword } from './password';
 import { autoId } from './paths';
-import type { KeyValueStore } from './store';
+import type { KeyValueStore } from './storage';
 
 interface Account {
   uid: string;

@@ -1,21 +1,19 @@
 // One device's connection to the shared store: its pending writes (seen at once by its own
 // listeners, like the SDK's latency compensation), its reads and its snapshot listeners.
-import type { Unsubscribe } from '../types';
+import type { DocumentReference, Unsubscribe } from '../types';
 import { LocalFirestoreError } from './errors';
 import type { FailRule } from './faults';
 import { lastSegment, parentPath } from './paths';
-import { runQuery } from './query';
-import { LocalDocumentReference, type LocalQuery } from './refs';
+import { type Constraint, runQuery } from './query';
+import type { LocalServer, ReadVersion } from './server';
 import {
   type LocalDocumentChange,
   LocalDocumentSnapshot,
   LocalQueryDocumentSnapshot,
   LocalQuerySnapshot,
 } from './snapshots';
-import type { LocalStore } from './store';
 import { Timestamp } from './timestamp';
 import { canonicalText, type MapValue, PendingServerTimestamp } from './values';
-import type { ReadVersion } from './transaction';
 import { applyWrite, type Write } from './writes';
 
 interface Entry {
@@ -26,7 +24,15 @@ interface Entry {
   text: string;
 }
 
-type Target = { kind: 'doc'; ref: LocalDocumentReference } | { kind: 'query'; query: LocalQuery };
+/** What the client needs of a query: the references build the rest on top of it. */
+export interface QueryTarget {
+  readonly collectionPath: string;
+  readonly constraints: readonly Constraint[];
+  /** A reference to one document of the queried collection, on the same client. */
+  documentAt(path: string): DocumentReference;
+}
+
+type Target = { kind: 'doc'; ref: DocumentReference } | { kind: 'query'; query: QueryTarget };
 
 interface Listener {
   target: Target;
@@ -56,7 +62,7 @@ export class LocalFirestore {
   private listeners = new Set<Listener>();
 
   constructor(
-    readonly store: LocalStore,
+    readonly store: LocalServer,
     readonly deviceId: string,
   ) {}
 
@@ -81,7 +87,7 @@ export class LocalFirestore {
     return { id: lastSegment(path), path, data, pending: touched, text: canonicalText(data) };
   }
 
-  private viewQuery(query: LocalQuery): Entry[] {
+  private viewQuery(query: QueryTarget): Entry[] {
     const ids = new Set(this.store.documentIds(query.collectionPath));
     for (const batch of this.pending) {
       for (const write of batch.writes) {
@@ -104,14 +110,14 @@ export class LocalFirestore {
 
   // ---- reads ----
 
-  async getDoc(ref: LocalDocumentReference): Promise<LocalDocumentSnapshot> {
+  async getDoc(ref: DocumentReference): Promise<LocalDocumentSnapshot> {
     await this.store.faults.beforeRead(ref.path);
     const entry = this.viewDoc(ref.path);
     this.store.countRead(ref.path);
     return new LocalDocumentSnapshot(ref, entry?.data ?? null, entry?.pending ?? false);
   }
 
-  async getDocs(query: LocalQuery): Promise<LocalQuerySnapshot> {
+  async getDocs(query: QueryTarget): Promise<LocalQuerySnapshot> {
     await this.store.faults.beforeRead(query.collectionPath);
     const entries = this.viewQuery(query);
     this.countReads(query.collectionPath, entries);
@@ -273,16 +279,12 @@ export class LocalFirestore {
   }
 
   private querySnapshot(
-    query: LocalQuery,
+    query: QueryTarget,
     entries: Entry[],
     previous: Entry[] | null,
   ): LocalQuerySnapshot {
     const toSnapshot = (entry: Entry) =>
-      new LocalQueryDocumentSnapshot(
-        new LocalDocumentReference(this, entry.path),
-        entry.data,
-        entry.pending,
-      );
+      new LocalQueryDocumentSnapshot(query.documentAt(entry.path), entry.data, entry.pending);
     const docs = entries.map(toSnapshot);
     const changes = (includeMetadataChanges: boolean): LocalDocumentChange[] => {
       if (previous === null) {

@@ -1,5 +1,5 @@
 // Salted scrypt hashes of local account passwords; the password itself is never kept.
-import { randomBytes } from '@/utils/random';
+import { randomBytes } from '@/data/random';
 
 const loadLib = () => import('./scryptLib');
 

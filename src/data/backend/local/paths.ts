@@ -1,5 +1,5 @@
 // Document and collection paths, checked the way Firestore checks them.
-import { randomString } from '@/utils/random';
+import { randomString } from '@/data/random';
 
 import { invalidArgument } from './errors';
 

@@ -1,6 +1,6 @@
 // Document, collection and query references of the local database.
 import type { CollectionReference, DocumentReference, Query } from '../types';
-import type { LocalFirestore } from './client';
+import type { LocalFirestore, QueryTarget } from './client';
 import { lastSegment, parentPath } from './paths';
 import type { Constraint } from './query';
 
@@ -33,7 +33,7 @@ export class LocalDocumentReference implements DocumentReference {
   }
 }
 
-export class LocalQuery implements Query {
+export class LocalQuery implements Query, QueryTarget {
   readonly type: 'query' | 'collection' = 'query';
 
   constructor(
@@ -41,6 +41,10 @@ export class LocalQuery implements Query {
     readonly collectionPath: string,
     readonly constraints: readonly Constraint[],
   ) {}
+
+  documentAt(path: string): LocalDocumentReference {
+    return new LocalDocumentReference(this.firestore, path);
+  }
 }
 
 export class LocalCollectionReference extends LocalQuery implements CollectionReference {

@@ -5,6 +5,7 @@ import type { DocumentData, DocumentReference, SetOptions, Transaction } from '.
 import { LocalFirestore } from './client';
 import { invalidArgument, LocalFirestoreError } from './errors';
 import { LocalDocumentReference } from './refs';
+import type { ReadVersion } from './server';
 import { LocalDocumentSnapshot } from './snapshots';
 import { parseSet, parseUpdate, type Write } from './writes';
 
@@ -14,12 +15,6 @@ export interface TransactionOptions {
 }
 
 export const DEFAULT_MAX_ATTEMPTS = 5;
-
-/** A document read by the transaction and the version it had then (0: it did not exist). */
-export interface ReadVersion {
-  path: string;
-  version: number;
-}
 
 // Codes the service's client retries a transaction on; others fail it at once.
 const PERMANENT = new Set([

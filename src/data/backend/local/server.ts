@@ -1,0 +1,271 @@
+// The documents every device shares (the "server"): atomic commits, versions, counters, persistence.
+import { logger } from '@/data/logger';
+
+import { invalidArgument, LocalFirestoreError } from './errors';
+import { type FailRule, Faults } from './faults';
+import { lastSegment, parentPath } from './paths';
+import { Timestamp } from './timestamp';
+import {
+  canonicalText,
+  copyValue,
+  decodeValue,
+  documentSize,
+  encodeValue,
+  type MapValue,
+  MAX_DOCUMENT_BYTES,
+} from './values';
+import type { KeyValueStore } from './storage';
+import { applyWrite, type Write } from './writes';
+
+/** A document read by a transaction and the version it had then (0: it did not exist). */
+export interface ReadVersion {
+  path: string;
+  version: number;
+}
+
+/** What the server needs of a device connected to it. */
+export interface ServerClient {
+  refresh(paths: Set<string>, fromServer: boolean, billed?: boolean): void;
+  failListeners(rule: FailRule): number;
+}
+
+export interface LocalStoreOptions {
+  /** Where the store keeps its documents and accounts; absent: memory only. */
+  storage?: KeyValueStore;
+  storageKey?: string;
+  /** scrypt cost as a power of two (lower under test). */
+  passwordCost?: number;
+  /** Report both unknown e-mail and wrong password as auth/invalid-credential. */
+  emailEnumerationProtection?: boolean;
+  /**
+   * Tells of documents that another page of this browser saved under the key (the app's web
+   * build beside the page host); they reach the listeners like another device's writes.
+   */
+  watch?: (key: string, onSaved: (text: string | null) => void) => () => void;
+}
+
+export interface PathStats {
+  reads: number;
+  writes: number;
+  deletes: number;
+}
+
+export interface StoreStats extends PathStats {
+  commits: number;
+  byPath: Record<string, PathStats>;
+}
+
+export const MAX_BATCH_WRITES = 500;
+export const DEFAULT_STORAGE_KEY = 'strivo_local_backend';
+const FORMAT_VERSION = 1;
+
+const emptyStats = (): StoreStats => ({ reads: 0, writes: 0, deletes: 0, commits: 0, byPath: {} });
+
+export class LocalServer {
+  readonly faults: Faults;
+  readonly storageKey: string;
+  private docs = new Map<string, MapValue>();
+  private ids = new Map<string, Set<string>>();
+  /** Raised on every write of a document, deletions included; 0 for one never written. */
+  private versions = new Map<string, number>();
+  private writeSeq = 0;
+  protected readonly clients: ServerClient[] = [];
+  private counters = emptyStats();
+  private persisting: Promise<void> = Promise.resolve();
+  private persistQueued = false;
+
+  constructor(protected readonly options: LocalStoreOptions = {}) {
+    this.storageKey = options.storageKey ?? DEFAULT_STORAGE_KEY;
+    this.faults = new Faults((rule) =>
+      this.clients.reduce((sum, client) => sum + client.failListeners(rule), 0),
+    );
+  }
+
+  // ---- inspection for tests and benchmarks ----
+
+  /** A copy of the stored document, or undefined when it does not exist. */
+  peek(path: string): Record<string, unknown> | undefined {
+    const data = this.docs.get(path);
+    return data ? (copyValue(data) as Record<string, unknown>) : undefined;
+  }
+
+  paths(): string[] {
+    return [...this.docs.keys()].sort();
+  }
+
+  stats(): StoreStats {
+    const byPath: Record<string, PathStats> = {};
+    for (const [path, stats] of Object.entries(this.counters.byPath)) byPath[path] = { ...stats };
+    return { ...this.counters, byPath };
+  }
+
+  resetStats(): void {
+    this.counters = emptyStats();
+  }
+
+  /** Resolves when everything committed so far is in the key-value store. */
+  flush(): Promise<void> {
+    return this.persisting;
+  }
+
+  // ---- used by the clients ----
+
+  rawDocument(path: string): MapValue | null {
+    return this.docs.get(path) ?? null;
+  }
+
+  documentIds(collectionPath: string): Iterable<string> {
+    return this.ids.get(collectionPath) ?? [];
+  }
+
+  version(path: string): number {
+    return this.versions.get(path) ?? 0;
+  }
+
+  countRead(path: string): void {
+    this.count(path, 'reads');
+  }
+
+  /**
+   * Applies every write or none; throws the service's error when the commit is refused. `reads`
+   * (a transaction's) must all still have the version they were read at.
+   */
+  applyCommit(writes: Write[], reads: readonly ReadVersion[] = []): void {
+    const injected = this.faults.commitFailure(writes.map((write) => write.path));
+    if (injected) throw injected;
+    const changed = reads.find((read) => this.version(read.path) !== read.version);
+    if (changed) {
+      throw new LocalFirestoreError(
+        'aborted',
+        `Transaction was aborted: ${changed.path} changed after it was read.`,
+      );
+    }
+    if (writes.length > MAX_BATCH_WRITES) {
+      throw invalidArgument(
+        `A write batch can contain at most ${MAX_BATCH_WRITES} writes, but this one has ${writes.length}.`,
+      );
+    }
+    const now = Timestamp.now();
+    const results = new Map<string, MapValue | null>();
+    for (const write of writes) {
+      const current = results.has(write.path)
+        ? results.get(write.path)!
+        : this.rawDocument(write.path);
+      const next = applyWrite(write, current, now);
+      if (next === undefined) {
+        throw new LocalFirestoreError('not-found', `No document to update: ${write.path}`);
+      }
+      results.set(write.path, next);
+    }
+    for (const [path, data] of results) {
+      const size = data ? documentSize(path, data) : 0;
+      if (size > MAX_DOCUMENT_BYTES) {
+        throw invalidArgument(
+          `Document ${path} cannot be written because its size (${size} bytes) exceeds the maximum allowed size of ${MAX_DOCUMENT_BYTES} bytes.`,
+        );
+      }
+    }
+    for (const [path, data] of results) this.put(path, data);
+    for (const write of writes)
+      this.count(write.path, write.kind === 'delete' ? 'deletes' : 'writes');
+    this.counters.commits += 1;
+    this.schedulePersist();
+  }
+
+  /** Tells every device of a stored commit; `origin`'s own listeners are not billed for it. */
+  refreshAll(paths: Set<string>, origin?: ServerClient): void {
+    for (const client of this.clients) client.refresh(paths, true, client !== origin);
+  }
+
+  // ---- persistence ----
+
+  /** Replaces the documents with those saved in the key-value store, if any. */
+  async load(): Promise<void> {
+    const { storage } = this.options;
+    if (!storage) return;
+    const text = await storage.getItem(this.storageKey);
+    if (text) {
+      try {
+        const saved = JSON.parse(text) as { version: number; docs: Record<string, unknown> };
+        if (saved.version !== FORMAT_VERSION) throw new Error(`format ${saved.version}`);
+        this.docs.clear();
+        this.ids.clear();
+        for (const [path, raw] of Object.entries(saved.docs)) {
+          this.put(path, decodeValue(raw) as MapValue);
+        }
+      } catch (error) {
+        logger.warn('[LocalBackend] saved documents could not be read; starting empty', error);
+      }
+    }
+  }
+
+  /**
+   * Takes the documents another page saved under the same key: each changed document reaches
+   * every device's listeners as another device's write would. A text that cannot be read
+   * changes nothing.
+   */
+  adoptSaved(text: string | null): void {
+    if (!text) return;
+    let incoming: Map<string, MapValue>;
+    try {
+      const saved = JSON.parse(text) as { version: number; docs: Record<string, unknown> };
+      if (saved.version !== FORMAT_VERSION) throw new Error(`format ${saved.version}`);
+      incoming = new Map(
+        Object.entries(saved.docs).map(([path, raw]) => [path, decodeValue(raw) as MapValue]),
+      );
+    } catch (error) {
+      logger.warn('[LocalBackend] documents saved by another page could not be read', error);
+      return;
+    }
+    const changed = new Set<string>();
+    for (const path of [...this.docs.keys()]) {
+      if (incoming.has(path)) continue;
+      this.put(path, null);
+      changed.add(path);
+    }
+    for (const [path, data] of incoming) {
+      const current = this.docs.get(path);
+      if (current && canonicalText(current) === canonicalText(data)) continue;
+      this.put(path, data);
+      changed.add(path);
+    }
+    if (changed.size > 0) this.refreshAll(changed);
+  }
+
+  private schedulePersist(): void {
+    const { storage } = this.options;
+    if (!storage || this.persistQueued) return;
+    this.persistQueued = true;
+    // One write at a time; commits made meanwhile are saved together by the next one.
+    this.persisting = this.persisting.then(async () => {
+      this.persistQueued = false;
+      const docs: Record<string, unknown> = {};
+      for (const [path, data] of this.docs) docs[path] = encodeValue(data);
+      try {
+        await storage.setItem(this.storageKey, JSON.stringify({ version: FORMAT_VERSION, docs }));
+      } catch (error) {
+        logger.error('[LocalBackend] documents could not be saved on this device', error);
+      }
+    });
+  }
+
+  private put(path: string, data: MapValue | null): void {
+    const collection = parentPath(path);
+    this.versions.set(path, ++this.writeSeq);
+    if (data === null) {
+      this.docs.delete(path);
+      this.ids.get(collection)?.delete(lastSegment(path));
+      return;
+    }
+    this.docs.set(path, data);
+    let ids = this.ids.get(collection);
+    if (!ids) this.ids.set(collection, (ids = new Set()));
+    ids.add(lastSegment(path));
+  }
+
+  private count(path: string, kind: keyof PathStats): void {
+    this.counters[kind] += 1;
+    const stats = (this.counters.byPath[path] ??= { reads: 0, writes: 0, deletes: 0 });
+    stats[kind] += 1;
+  }
+}
