@@ -6,6 +6,8 @@
  *   effectiveGradeLevel(gradeLevel) ("중1" when missing), record-key names.
  * - calculatePapsGrades(student, gradeLevel, eventSettings) → PapsGradeResult; calculateBMI;
  *   normalizeGradeLevel.
+ * - papsPageCriteria and the page grading (calcPapsGrade, calcOverallGrade, pageStudentGrades):
+ *   the page host's own criteria and grade texts, apart from calculatePapsGrades.
  * - calculateClassGradeStatistics(papsClass, gradeLevel) → ClassGradeStatistics.
  * - addHistoryItem, updateHistoryOnRecordChange, getStudentHistory, sortHistoryByTime,
  *   formatHistoryDate, getRecordKeyName, getRecordUnit.
@@ -26,6 +28,16 @@ export {
   type PapsGradeResult,
 } from './grading';
 export * from './statistics';
+export { type PapsPageCriteria, papsPageCriteria } from './pageCriteria';
+export {
+  calcOverallGrade,
+  calcPapsGrade,
+  gradePageRow,
+  pageEventFor,
+  pageStudentGrades,
+  type PageRowGrades,
+  type PageRowInput,
+} from './pageGrading';
 export * from './history';
 export {
   computeRanking,
