@@ -1,7 +1,8 @@
 // Imports run downward only: the data layer, the managers and the pure logic never reach up
-// into the shared controls, the frame or the screens.
+// into the shared controls, the frame or the screens, and the shared controls never reach into
+// the frame.
 import { readdirSync, readFileSync, statSync } from 'fs';
-import { dirname, join, relative } from 'path';
+import { dirname, join, relative, resolve } from 'path';
 
 const SRC = __dirname;
 
@@ -13,16 +14,21 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-const IMPORT = /(?:from\s+|import\s*\(\s*|require\s*\(\s*)['"](@\/[^'"]+)['"]/g;
+const IMPORT = /(?:from\s+|import\s*\(\s*|require\s*\(\s*)['"]((?:@|\.{1,2})\/[^'"]+)['"]/g;
+
+/** An import as `@/…`, whether written with the alias or relative to the file. */
+const aliased = (file: string, target: string): string =>
+  target.startsWith('@/') ? target : `@/${relative(SRC, resolve(dirname(file), target))}`;
 
 test.each([
   ['data', ['components', 'root', 'screens', 'managers', 'pages', 'utils']],
   ['managers', ['components', 'root', 'screens', 'pages']],
   ['utils', ['components', 'root', 'screens', 'pages']],
+  ['components', ['root', 'screens', 'pages']],
 ])('src/%s imports nothing from %j', (layer, above) => {
   const offending = sourceFiles(join(SRC, layer)).flatMap((file) =>
     [...readFileSync(file, 'utf8').matchAll(IMPORT)]
-      .map((match) => match[1])
+      .map((match) => aliased(file, match[1]))
       .filter((target) =>
         above.some((dir) => target.startsWith(`@/${dir}/`) || target === `@/${dir}`),
       )

@@ -3,8 +3,8 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { AuthTestProvider, createAuthValue } from '@/components/testing/authContext';
-import { createManagerContext, ManagerTestProvider } from '@/components/testing/managerContext';
+import { AuthTestProvider, createAuthValue } from '@/root/testing/authContext';
+import { createManagerContext, ManagerTestProvider } from '@/root/testing/managerContext';
 import { createLocalStore } from '@/data/backend';
 import { makeFirestoreAccess } from '@/data/backend/types';
 import { DataManager } from '@/data/DataManager';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AuthTestProvider, createAuthValue } from '@/components/testing/authContext';
-import { createManagerContext, ManagerTestProvider } from '@/components/testing/managerContext';
+import { AuthTestProvider, createAuthValue } from '@/root/testing/authContext';
+import { createManagerContext, ManagerTestProvider } from '@/root/testing/managerContext';
 
 import { HeaderRightWithSave } from './HeaderRightWithSave';
 

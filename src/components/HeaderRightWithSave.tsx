@@ -1,15 +1,14 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useSaveData } from '@/root/ManagerContext';
-
 import { AppIcon } from './icons';
+import { useSession } from './session';
 import { colors } from './theme';
 import { UserHeader } from './UserHeader';
 
 /** Header control of the record-keeping tabs: the "저장" pill, then the user control. */
 export function HeaderRightWithSave() {
-  const { saveData, isSaving } = useSaveData();
+  const { saveData, isSaving } = useSession();
   return (
     <View style={styles.row}>
       <Pressable

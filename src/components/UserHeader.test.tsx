@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { UnsavedChangesError, type AuthUserRecord } from '@/root/AuthProvider';
+import { UnsavedChangesError, type AuthUserRecord } from '@/components/session';
 import { showDialog, type DialogButton } from '@/components/dialog';
-import { AuthTestProvider, createAuthValue } from '@/components/testing/authContext';
+import { AuthTestProvider, createAuthValue } from '@/root/testing/authContext';
 import { logError } from '@/data/logger';
 
 import { UserHeader, userDisplayName } from './UserHeader';

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAuth, type AuthUserRecord } from '@/root/AuthProvider';
 import { showDialog } from '@/components/dialog';
 import { AppIcon } from '@/components/icons';
 import { logError } from '@/data/logger';
 
+import { type AuthUserRecord, useSession } from './session';
 import { signOutOrAsk } from './signOutFlow';
 
 export interface UserHeaderProps {
@@ -21,7 +21,7 @@ export function userDisplayName(user: Pick<AuthUserRecord, 'displayName' | 'emai
 }
 
 export function UserHeader({ tintColor = '#fff' }: UserHeaderProps) {
-  const { user, signOut } = useAuth();
+  const { user, signOut } = useSession();
   const navigation = useNavigation();
 
   if (!user) {

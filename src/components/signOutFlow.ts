@@ -1,7 +1,8 @@
 // Signing out from any control: when the unsaved edits cannot be saved first, the teacher is
 // asked whether to sign out all the same, so that an offline device still lets them go.
 import { showDialog } from '@/components/dialog';
-import { type SignOutOptions, UnsavedChangesError } from '@/root/AuthProvider';
+
+import { type SignOutOptions, UnsavedChangesError } from './session';
 
 export const UNSAVED_SIGN_OUT_QUESTION =
   '저장하지 못한 변경 사항이 있습니다. 그래도 로그아웃하시겠습니까?';

@@ -14,7 +14,7 @@ import {
   createFakeDataManager,
   createManagerContext,
   ManagerTestProvider,
-} from '@/components/testing/managerContext';
+} from '@/root/testing/managerContext';
 import { saveIfDirty } from '@/root/appInitializer';
 import { getBackend } from '@/data/backend';
 import { makeFirestoreAccess } from '@/data/backend/types';

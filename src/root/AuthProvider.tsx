@@ -5,21 +5,19 @@ import { makeFirestoreAccess, type AuthUser, type Backend } from '@/data/backend
 import { log, logError, logWarn } from '@/data/logger';
 import type { CurrentUser } from '@/data/types';
 
+import {
+  type AuthUserRecord,
+  SessionContext,
+  type SessionValue,
+  type SignOutOptions,
+  UnsavedChangesError,
+} from '@/components/session';
+
 import { saveIfDirty } from './appInitializer';
 import { useManagers } from './ManagerContext';
 import { getPageGlobals, installPageGlobals } from '@/data/pageGlobals';
 
-/** The signed-in user as the sign-in service reports it. */
-export interface AuthUserRecord extends AuthUser {
-  readonly photoURL?: string | null;
-  /** Whether the sign-in service has confirmed that the user owns the e-mail address. */
-  readonly emailVerified?: boolean;
-}
-
-export interface SignOutOptions {
-  /** Sign out without saving first: the unsaved edits are dropped. */
-  discardUnsaved?: boolean;
-}
+export { type AuthUserRecord, type SignOutOptions, UnsavedChangesError };
 
 export interface AuthContextValue {
   user: AuthUserRecord | null;
@@ -27,14 +25,6 @@ export interface AuthContextValue {
   isAuthenticated: boolean;
   /** Saves unsaved edits, then signs out; rejects with `UnsavedChangesError` when the save fails. */
   signOut: (options?: SignOutOptions) => Promise<void>;
-}
-
-/** The save before a sign-out failed; the teacher is still signed in and the edits are kept. */
-export class UnsavedChangesError extends Error {
-  constructor(cause: unknown) {
-    super('저장하지 못한 변경 사항이 있습니다.', { cause });
-    this.name = 'UnsavedChangesError';
-  }
 }
 
 export const AuthContext = createContext<AuthContextValue | null>(null);
@@ -63,7 +53,7 @@ function settle(result: unknown, what: string): void {
 }
 
 export function AuthProvider({ children }: { children?: React.ReactNode }) {
-  const { managers } = useManagers();
+  const { managers, saveData, isSaving } = useManagers();
   const dataManager = managers.dataManager;
   const [user, setUser] = useState<AuthUserRecord | null>(null);
   const [isLoading, setIsLoading] = useState(true);
@@ -128,7 +118,15 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
     () => ({ user, isLoading, isAuthenticated: user !== null, signOut }),
     [user, isLoading, signOut],
   );
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  const session = useMemo<SessionValue>(
+    () => ({ user, signOut, saveData, isSaving }),
+    [user, signOut, saveData, isSaving],
+  );
+  return (
+    <AuthContext.Provider value={value}>
+      <SessionContext.Provider value={session}>{children}</SessionContext.Provider>
+    </AuthContext.Provider>
+  );
 }
 
 export function useAuth(): AuthContextValue {

@@ -7,7 +7,7 @@ import { type Backend, makeFirestoreAccess } from '@/data/backend/types';
 import { DataManager } from '@/data/DataManager';
 import type { AppData } from '@/data/types';
 
-import type { AppStateSource } from '../appInitializer';
+import type { AppStateSource } from './state';
 
 export const PASSWORD = 'secret-pass';
 

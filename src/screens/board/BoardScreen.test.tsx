@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 
 import { showDialog } from '@/components/dialog';
-import { AuthTestProvider, createAuthValue } from '@/components/testing/authContext';
+import { AuthTestProvider, createAuthValue } from '@/root/testing/authContext';
 import { createLocalStore, type LocalBackend, type LocalStore } from '@/data/backend';
 import { makeFirestoreAccess } from '@/data/backend/types';
 import { logError, logWarn } from '@/data/logger';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import * as dialog from '@/components/dialog';
-import { AuthTestProvider, createAuthValue } from '@/components/testing/authContext';
+import { AuthTestProvider, createAuthValue } from '@/root/testing/authContext';
 import { UnsavedChangesError } from '@/root/AuthProvider';
 
 import { HomeScreen } from './HomeScreen';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { createManagerContext, ManagerTestProvider } from '@/components/testing/managerContext';
+import { createManagerContext, ManagerTestProvider } from '@/root/testing/managerContext';
 import { installPageGlobals, resetPageGlobals } from '@/data/pageGlobals';
 import type { LeagueData } from '@/data/types';
 import { LeagueManager } from '@/managers/league/LeagueManager';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { createFakeAuthBackend, type FakeAuthBackend } from '@/components/testing/fakeAuthBackend';
-import { createManagerContext, ManagerTestProvider } from '@/components/testing/managerContext';
+import { createManagerContext, ManagerTestProvider } from '@/root/testing/managerContext';
 import { showDialog } from '@/components/dialog';
 import { getBackend } from '@/data/backend';
 import { settings } from '@/data/settings';

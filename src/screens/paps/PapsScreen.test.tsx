@@ -3,7 +3,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as Sharing from 'expo-sharing';
 import React from 'react';
 
-import { createManagerContext, ManagerTestProvider } from '@/components/testing/managerContext';
+import { createManagerContext, ManagerTestProvider } from '@/root/testing/managerContext';
 import { buildClassSheet } from '@/utils/paps/workbook';
 import { buildWorkbookBase64 } from '@/utils/workbook';
 

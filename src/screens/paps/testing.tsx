@@ -4,7 +4,7 @@ import React from 'react';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { createManagerContext, ManagerTestProvider } from '@/components/testing/managerContext';
+import { createManagerContext, ManagerTestProvider } from '@/root/testing/managerContext';
 import type { PapsClass, PapsData, PapsStudent } from '@/data/types';
 import { logger } from '@/data/logger';
 import { PapsManager } from '@/managers/paps/PapsManager';

@@ -4,8 +4,8 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
-import { AuthTestProvider, createAuthValue } from '@/components/testing/authContext';
-import { createManagerContext, ManagerTestProvider } from '@/components/testing/managerContext';
+import { AuthTestProvider, createAuthValue } from '@/root/testing/authContext';
+import { createManagerContext, ManagerTestProvider } from '@/root/testing/managerContext';
 import type { DataManager } from '@/data/DataManager';
 import type { ProgressClass } from '@/data/types';
 import { ProgressManager } from '@/managers/progress/ProgressManager';

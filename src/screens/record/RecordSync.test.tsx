@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
-import { AuthTestProvider, createAuthValue } from '@/components/testing/authContext';
-import { createManagerContext, ManagerTestProvider } from '@/components/testing/managerContext';
+import { AuthTestProvider, createAuthValue } from '@/root/testing/authContext';
+import { createManagerContext, ManagerTestProvider } from '@/root/testing/managerContext';
 import type { LocalStore } from '@/data/backend';
 import type { AppData } from '@/data/types';
 import { getManagers, initializeApp, saveAppData, shutdownApp } from '@/root/appInitializer';

@@ -3,8 +3,8 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
-import { AuthTestProvider, createAuthValue } from '@/components/testing/authContext';
-import { createManagerContext, ManagerTestProvider } from '@/components/testing/managerContext';
+import { AuthTestProvider, createAuthValue } from '@/root/testing/authContext';
+import { createManagerContext, ManagerTestProvider } from '@/root/testing/managerContext';
 import type { DataManager } from '@/data/DataManager';
 import type { RecordClass } from '@/data/types';
 import { RecordManager } from '@/managers/record/RecordManager';

@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AuthTestProvider, createAuthValue } from '@/components/testing/authContext';
+import { AuthTestProvider, createAuthValue } from '@/root/testing/authContext';
 import { setWindow } from '@/components/testing/window';
 import type { LocalStore } from '@/data/backend';
 import { getManagers, shutdownApp } from '@/root/appInitializer';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { Alert, StyleSheet } from 'react-native';
 
-import { createManagerContext, ManagerTestProvider } from '@/components/testing/managerContext';
+import { createManagerContext, ManagerTestProvider } from '@/root/testing/managerContext';
 import { installPageGlobals, resetPageGlobals } from '@/data/pageGlobals';
 import type { Tournament, TournamentData } from '@/data/types';
 import { TournamentManager } from '@/managers/tournament/TournamentManager';
