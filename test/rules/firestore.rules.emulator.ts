@@ -1,6 +1,8 @@
 // The database rules on the Firestore emulator: what each kind of visitor may read and write.
-// Run with the emulator (see the README): npm run test:rules
-import { readFileSync } from 'node:fs';
+// `npm run test:rules` starts an emulator and runs them; `npm test` runs them too.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import {
@@ -30,12 +32,24 @@ import {
   writeBatch,
 } from 'firebase/firestore';
 
-const { fillRules } = require('../../scripts/rules-template') as {
-  fillRules: (template: string, email: string) => string;
-};
-
 const root = join(__dirname, '..', '..');
 const ADMIN = 'admin@school.kr';
+
+/** The rules as the deploy writes them, with the administrator's address filled in. */
+function deployedRules(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'rules-'));
+  try {
+    const out = join(dir, 'firestore.rules');
+    const written = spawnSync('node', [join(root, 'scripts/rules-template.js'), out], {
+      env: { ...process.env, EXPO_PUBLIC_BOARD_ADMIN_EMAIL: ADMIN },
+      encoding: 'utf8',
+    });
+    if (written.status !== 0) throw new Error(`rules-template.js failed: ${written.stderr}`);
+    return readFileSync(out, 'utf8');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 /** The emulator's address: the environment's, else the port in firebase.json. */
 function emulatorAddress(): { host: string; port: number } {
@@ -57,13 +71,13 @@ beforeAll(async () => {
       projectId: 'demo-strivo-rules',
       firestore: {
         ...address,
-        rules: fillRules(readFileSync(join(root, 'firestore.rules'), 'utf8'), ADMIN),
+        rules: deployedRules(),
       },
     });
   } catch (error) {
     throw new Error(
       `No Firestore emulator answers at ${address.host}:${address.port}; run these tests ` +
-        'through `npx firebase-tools emulators:exec --only firestore "npm run test:rules"`.',
+        'through `npm run test:rules`, which starts one.',
       { cause: error },
     );
   }

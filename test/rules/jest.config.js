@@ -1,15 +1,13 @@
-// The rules tests run against the Firestore emulator, which the normal test run does not have:
-// `npm run test:rules` with the emulator running (see the README).
+// The rules tests alone: `npm run test:rules` starts a Firestore emulator for them. `npm test`
+// runs them with the other emulator suites (test/emulator/jest.config.js).
 /* global __dirname */
 const path = require('path');
 
-const base = require('../../jest.config');
+const emulator = require('../emulator/jest.config');
 
 /** @type {import('jest').Config} */
 module.exports = {
+  ...emulator,
   rootDir: path.join(__dirname, '..', '..'),
-  testEnvironment: 'node',
-  transform: base.transform,
   testMatch: ['<rootDir>/test/rules/**/*.emulator.ts'],
-  testTimeout: 30000,
 };

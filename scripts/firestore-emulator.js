@@ -1,0 +1,223 @@
+// Runs a command beside a Firestore emulator: starts the emulator of the Debian package
+// google-cloud-cli-firestore-emulator, waits until it answers, runs the command with
+// FIRESTORE_EMULATOR_HOST set, then ends the emulator and its java child by their process ids,
+// also when the command fails or the run is interrupted.
+//
+// Usage: node scripts/firestore-emulator.js -- <command> [args...]
+// FIRESTORE_EMULATOR_HOST already set: the command runs against that emulator, none is started.
+// FIRESTORE_EMULATOR_PORT: another port than the one firebase.json names.
+
+/* global __dirname */
+const { execFileSync, spawn } = require('node:child_process');
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+
+const root = path.join(__dirname, '..');
+const PACKAGE = 'google-cloud-cli-firestore-emulator';
+const SCRIPT_NAME = 'cloud_firestore_emulator';
+const START_TIMEOUT_MS = 60_000;
+const STOP_GRACE_MS = 5_000;
+const LOG_FILE = path.join(root, 'test-output', 'firestore-emulator.log');
+
+/** The emulator's start script from the installed package, or the reason there is none. */
+function findEmulator(run = execFileSync) {
+  const configured = process.env.FIRESTORE_EMULATOR_BIN;
+  if (configured) {
+    return fs.existsSync(configured)
+      ? { script: configured }
+      : { missing: `FIRESTORE_EMULATOR_BIN=${configured} does not exist` };
+  }
+  let files;
+  try {
+    files = run('dpkg', ['-L', PACKAGE], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+  } catch {
+    return { missing: `the Debian package ${PACKAGE} is not installed` };
+  }
+  const script = files
+    .split('\n')
+    .map((line) => line.trim())
+    .find((line) => path.basename(line) === SCRIPT_NAME);
+  if (!script || !fs.existsSync(script)) {
+    return { missing: `the package ${PACKAGE} holds no ${SCRIPT_NAME} script` };
+  }
+  try {
+    run('java', ['-version'], { stdio: 'ignore' });
+  } catch {
+    return { missing: 'no java is on PATH (the emulator needs OpenJDK 17 or newer)' };
+  }
+  return { script };
+}
+
+function configuredPort() {
+  if (process.env.FIRESTORE_EMULATOR_PORT) return Number(process.env.FIRESTORE_EMULATOR_PORT);
+  const config = JSON.parse(fs.readFileSync(path.join(root, 'firebase.json'), 'utf8'));
+  return config.emulators.firestore.port;
+}
+
+/** Whether anything answers HTTP at the address. */
+function answers(host, port) {
+  return new Promise((resolve) => {
+    const request = http.get({ host, port, path: '/', timeout: 1000 }, (response) => {
+      response.resume();
+      resolve(true);
+    });
+    request.on('timeout', () => request.destroy());
+    request.on('error', () => resolve(false));
+  });
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The process ids below `pid`, children first read from /proc, deepest last. */
+function descendants(pid) {
+  const found = [];
+  const queue = [pid];
+  while (queue.length > 0) {
+    const parent = queue.shift();
+    let children = [];
+    try {
+      children = fs
+        .readFileSync(`/proc/${parent}/task/${parent}/children`, 'utf8')
+        .split(/\s+/)
+        .filter(Boolean)
+        .map(Number);
+    } catch {
+      // the process is gone, or this system has no /proc
+    }
+    found.push(...children);
+    queue.push(...children);
+  }
+  return found;
+}
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Ends the emulator's start script and every process it started, by their ids. */
+async function stopAll(pids) {
+  for (const pid of pids) {
+    try {
+      process.kill(pid, 'SIGTERM');
+    } catch {
+      // already ended
+    }
+  }
+  const deadline = Date.now() + STOP_GRACE_MS;
+  while (pids.some(alive) && Date.now() < deadline) await sleep(100);
+  for (const pid of pids.filter(alive)) {
+    try {
+      process.kill(pid, 'SIGKILL');
+    } catch {
+      // ended meanwhile
+    }
+  }
+}
+
+let commandChild = null;
+
+function runCommand(command, env) {
+  return new Promise((resolve) => {
+    const child = spawn(command[0], command.slice(1), { stdio: 'inherit', env });
+    commandChild = child;
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.on('error', (error) => {
+      console.error(`could not run ${command[0]}: ${error.message}`);
+      resolve(1);
+    });
+  });
+}
+
+async function main(argv) {
+  const separator = argv.indexOf('--');
+  const command = separator >= 0 ? argv.slice(separator + 1) : argv;
+  if (command.length === 0) {
+    console.error('usage: node scripts/firestore-emulator.js -- <command> [args...]');
+    return 2;
+  }
+  if (process.env.FIRESTORE_EMULATOR_HOST) {
+    return runCommand(command, process.env);
+  }
+
+  const found = findEmulator();
+  if (found.missing) {
+    console.log(`Firestore emulator suites did not run: ${found.missing}.`);
+    return 0;
+  }
+  const host = '127.0.0.1';
+  const port = configuredPort();
+  if (await answers(host, port)) {
+    console.error(
+      `Port ${port} is taken, so the Firestore emulator cannot start there; stop what runs on it ` +
+        'or choose another port with FIRESTORE_EMULATOR_PORT.',
+    );
+    return 1;
+  }
+
+  fs.mkdirSync(path.dirname(LOG_FILE), { recursive: true });
+  const log = fs.openSync(LOG_FILE, 'w');
+  const emulator = spawn(found.script, ['start', `--host=${host}`, `--port=${port}`], {
+    stdio: ['ignore', log, log],
+  });
+  let started = [emulator.pid];
+  let stopping = null;
+  const stop = () => {
+    // The java child is found while its parent still runs; afterwards it would be orphaned.
+    stopping ??= stopAll([...descendants(emulator.pid).reverse(), ...started]);
+    return stopping;
+  };
+  const interrupt = (signal) => {
+    // A terminal's Ctrl+C reaches the command too; a signal sent to this script alone does not.
+    if (commandChild && commandChild.exitCode === null) commandChild.kill(signal);
+    void stop().then(() => process.exit(signal === 'SIGINT' ? 130 : 143));
+  };
+  process.on('SIGINT', interrupt);
+  process.on('SIGTERM', interrupt);
+
+  try {
+    const deadline = Date.now() + START_TIMEOUT_MS;
+    let exited = false;
+    emulator.on('exit', () => (exited = true));
+    const startedAt = Date.now();
+    while (!(await answers(host, port))) {
+      if (exited || Date.now() > deadline) {
+        const tail = fs.readFileSync(LOG_FILE, 'utf8').split('\n').slice(-15).join('\n');
+        console.error(
+          `The Firestore emulator did not answer on http://${host}:${port}/ within ` +
+            `${START_TIMEOUT_MS / 1000} s${exited ? ' (it ended)' : ''}. Its last lines:\n${tail}`,
+        );
+        return 1;
+      }
+      await sleep(200);
+    }
+    started = [...descendants(emulator.pid).reverse(), emulator.pid];
+    console.log(
+      `Firestore emulator ready on ${host}:${port} after ${((Date.now() - startedAt) / 1000).toFixed(1)} s`,
+    );
+    return await runCommand(command, {
+      ...process.env,
+      FIRESTORE_EMULATOR_HOST: `${host}:${port}`,
+    });
+  } finally {
+    await stop();
+    fs.closeSync(log);
+  }
+}
+
+module.exports = { findEmulator, descendants };
+
+if (require.main === module) {
+  main(process.argv.slice(2)).then(
+    (code) => process.exit(code),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

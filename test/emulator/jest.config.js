@@ -1,0 +1,17 @@
+// The suites that run on the Firestore emulator: the database rules, and the backend and data
+// store suites on the Firebase SDK. `npm run test:emulator` starts the emulator for them.
+/* global __dirname */
+const path = require('path');
+
+const base = require('../../jest.config');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  rootDir: path.join(__dirname, '..', '..'),
+  // Node, not the app's preset: the Firebase SDK resolves to its Node build here.
+  testEnvironment: 'node',
+  transform: base.transform,
+  moduleNameMapper: base.moduleNameMapper,
+  testMatch: ['<rootDir>/test/rules/**/*.emulator.ts'],
+  testTimeout: 30000,
+};
