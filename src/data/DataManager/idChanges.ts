@@ -1,6 +1,7 @@
 // New ids a save gave to items whose ids another device had taken, and how a record follows
-// them: the item itself and every reference to it (selections, classes of players and games,
-// the players of games, students inside their class).
+// them: the item itself and its own references (selections, classes of players and games, the
+// players of games, students inside their class). A reference this device read from the store
+// names the stored item, not the new one, and stays.
 import type { AppData } from '@/data/types';
 
 import {
@@ -16,6 +17,7 @@ import {
 } from './constants';
 import { isRecord } from './defaults';
 import { idText } from './freeIds';
+import { listItemKey } from './ids';
 
 export interface IdChange {
   /** The list the item belongs to: an item sub-collection or a list kept in one document. */
@@ -24,6 +26,8 @@ export interface IdChange {
   to: string | number;
   /** For a student inside an item of `key`: that item's id after the save. */
   itemId?: string | number;
+  /** Entries (list and entry key) whose reference to `from` names the stored item and stays. */
+  stays?: { list: ListName; entry: string }[];
 }
 
 type Loose = Record<string, any>;
@@ -52,16 +56,19 @@ function followAll(records: Loose[], fields: readonly string[], renames: Renames
   return changed;
 }
 
+/** A list of other records that name items of a list, through `field`. */
+export type Reference = [list: ListName, entries: Loose[], field: string];
+
 interface Place {
   items: Loose[];
   /** The section field that selects one of the items. */
   selection?: [Loose | undefined, string];
   /** Fields of other records that name one of the items. */
-  refs: [Loose[], string][];
+  refs: Reference[];
 }
 
 /** Where each list's items live in the record, and what refers to them. */
-function places(data: Loose): Record<IdChange['key'], Place> {
+export function places(data: Loose): Record<IdChange['key'], Place> {
   const section = (name: string) => (isRecord(data[name]) ? (data[name] as Loose) : undefined);
   const leagues = section('leagues');
   const games = listAt(leagues, 'games');
@@ -76,8 +83,8 @@ function places(data: Loose): Record<IdChange['key'], Place> {
       items: listAt(leagues, 'classes'),
       selection: [leagues, 'selectedClassId'],
       refs: [
-        [students, 'classId'],
-        [games, 'classId'],
+        [LIST_LEAGUE_STUDENTS, students, 'classId'],
+        [LIST_LEAGUE_GAMES, games, 'classId'],
       ],
     },
     [SUBCOL_TOURNAMENTS]: {
@@ -93,8 +100,8 @@ function places(data: Loose): Record<IdChange['key'], Place> {
     [LIST_LEAGUE_STUDENTS]: {
       items: students,
       refs: [
-        [games, 'player1Id'],
-        [games, 'player2Id'],
+        [LIST_LEAGUE_GAMES, games, 'player1Id'],
+        [LIST_LEAGUE_GAMES, games, 'player2Id'],
       ],
     },
     [LIST_LEAGUE_GAMES]: { items: games, refs: [] },
@@ -114,17 +121,22 @@ export function applyIdChanges(data: AppData, changes: readonly IdChange[]): boo
   const where = places(data as unknown as Loose);
   let changed = false;
   const byKey = new Map<IdChange['key'], Renames>();
+  const stays = new Set<string>();
   for (const change of changes) {
     if (change.itemId !== undefined) continue;
     if (!byKey.has(change.key)) byKey.set(change.key, new Map());
     byKey.get(change.key)!.set(idText(change.from), change.to);
+    for (const { list, entry } of change.stays ?? []) stays.add(`${list} ${entry}`);
   }
   for (const [key, renames] of byKey) {
     const place = where[key];
     changed = followAll(place.items, ['id'], renames) || changed;
     if (place.selection)
       changed = follow(place.selection[0], place.selection[1], renames) || changed;
-    for (const [list, field] of place.refs) changed = followAll(list, [field], renames) || changed;
+    for (const [list, entries, field] of place.refs) {
+      const own = entries.filter((entry) => !stays.has(`${list} ${listItemKey(entry)}`));
+      changed = followAll(own, [field], renames) || changed;
+    }
   }
   for (const change of changes) {
     if (change.itemId === undefined) continue;
@@ -137,6 +149,30 @@ export function applyIdChanges(data: AppData, changes: readonly IdChange[]): boo
     }
   }
   return changed;
+}
+
+/**
+ * The entries of `data` that refer to the item `from` of `key` as this device read them from
+ * the store (`seen` gives an entry as last seen): they name the stored item, which keeps `from`.
+ */
+export function storedReferences(
+  data: AppData,
+  key: IdChange['key'],
+  from: IdChange['from'],
+  seen: (list: ListName, entry: string) => unknown,
+): { list: ListName; entry: string }[] {
+  const found: { list: ListName; entry: string }[] = [];
+  for (const [list, entries, field] of places(data as unknown as Loose)[key].refs) {
+    for (const entry of entries) {
+      if (entry[field] === null || entry[field] === undefined) continue;
+      if (idText(entry[field]) !== idText(from)) continue;
+      const entryKey = listItemKey(entry);
+      const before = seen(list, entryKey);
+      if (isRecord(before) && before[field] !== undefined && idText(before[field]) === idText(from))
+        found.push({ list, entry: entryKey });
+    }
+  }
+  return found;
 }
 
 /**

@@ -5,6 +5,7 @@ export type { DataManagerOptions, LastLoadInfo, SaveReport } from './DataManager
 export { applyIdChanges, idAfterSaves, studentAfterSaves } from './idChanges';
 export type { IdChange } from './idChanges';
 export { getDefaultData } from './defaults';
+export { keepDeviceSelections } from './selections';
 export { prepareDataForSave, processLoadedData } from './normalize';
 export type { LoadOptions, LoadResult, LoadSource } from './load';
 export type { SaveOptions } from './debounced';

@@ -8,7 +8,7 @@ import { makeFirestoreAccess } from '@/data/backend/types';
 import type { AppData } from '@/data/types';
 
 import { DataManager } from './DataManager';
-import { type Device, path, sampleData, spyLogs, twoDevices, UID } from './testFixtures';
+import { type Device, path, sampleData, spyLogs, twoDevices, UID, userDocs } from './testFixtures';
 
 beforeEach(async () => {
   spyLogs();
@@ -196,6 +196,200 @@ describe('a new item whose id another phone took first', () => {
     expect(report.idChanges).toEqual([{ key: 'paps_classes', itemId: 2, from: 2, to: 3 }]);
     expect(papsClass(onA, 2).students.map((s) => s.id)).toEqual([1, 3]);
   });
+});
+
+describe('two phones editing one progress class or one tournament', () => {
+  const lesson = (week: number, n: number, content = '') => ({
+    weekNumber: week,
+    sessionNumber: n,
+    date: '',
+    content,
+    completed: false,
+    notes: '',
+  });
+  const match = (id: string, slotIdx: number) => ({
+    id,
+    roundIdx: 0,
+    slotIdx,
+    teamA: 'A',
+    teamB: 'B',
+    scoreA: null as number | null,
+    scoreB: null as number | null,
+    winner: null as string | null,
+    parentId: null,
+    isBye: false,
+    matchNumber: slotIdx + 1,
+  });
+
+  /** Both phones hold one class with week 1's two lessons and a bracket of two matches. */
+  async function bothOnOneSheet() {
+    const env = twoDevices();
+    const data = sampleData();
+    data.progress.classes[0].schedule = [lesson(1, 1), lesson(1, 2)];
+    data.tournaments.tournaments[0].rounds = [[match('m_1', 0), match('m_2', 1)]];
+    await env.a.dm.saveDataToFirestoreImmediate(data);
+    const onA = (await env.a.dm.loadDataWithSource(UID)).data;
+    const onB = (await env.b.dm.loadDataWithSource(UID)).data;
+    const lessons = () =>
+      (storedList(env.store, 'global', 'progressClasses')[0].schedule as Record<string, any>[]).map(
+        (s) => [s.weekNumber, s.sessionNumber, s.content],
+      );
+    const scores = () =>
+      (JSON.parse(String(stored(env.store, 'tournaments/t1')?.rounds)) as Record<string, any>[][])
+        .flat()
+        .map((m) => [m.id, m.scoreA, m.scoreB]);
+    return { ...env, onA, onB, lessons, scores };
+  }
+
+  test('lessons: each phone keeps its own lesson; a lesson both edited keeps the later save', async () => {
+    const { a, b, onA, onB, lessons } = await bothOnOneSheet();
+    onA.progress.classes[0].schedule[0].content = 'A의 배구';
+    await a.dm.saveDataToFirestoreImmediate(onA);
+    onB.progress.classes[0].schedule[1].content = 'B의 농구';
+    onB.progress.classes[0].schedule.push(lesson(2, 1, 'B의 2주차'));
+    await b.dm.saveDataToFirestoreImmediate(onB);
+    expect(lessons()).toEqual([
+      [1, 1, 'A의 배구'],
+      [1, 2, 'B의 농구'],
+      [2, 1, 'B의 2주차'],
+    ]);
+
+    // A has not taken B's save: it edits lesson 1.2 too and removes the one it saw.
+    onA.progress.classes[0].schedule[1].content = 'A의 농구';
+    await a.dm.saveDataToFirestoreImmediate(onA);
+    expect(lessons()).toEqual([
+      [1, 1, 'A의 배구'],
+      [1, 2, 'A의 농구'],
+      [2, 1, 'B의 2주차'],
+    ]);
+    onA.progress.classes[0].schedule.splice(0, 1);
+    await a.dm.saveDataToFirestoreImmediate(onA);
+    expect(lessons()).toEqual([
+      [1, 2, 'A의 농구'],
+      [2, 1, 'B의 2주차'],
+    ]);
+  });
+
+  test('tournament rounds: scores of different matches both stay; a bracket built anew replaces them', async () => {
+    const { a, b, onA, onB, scores } = await bothOnOneSheet();
+    const rounds = (d: AppData) => d.tournaments.tournaments[0].rounds;
+    Object.assign(rounds(onA)[0][0], { scoreA: 3, scoreB: 1, winner: 'A' });
+    await a.dm.saveDataToFirestoreImmediate(onA);
+    Object.assign(rounds(onB)[0][1], { scoreA: 0, scoreB: 2, winner: 'B' });
+    await b.dm.saveDataToFirestoreImmediate(onB);
+    expect(scores()).toEqual([
+      ['m_1', 3, 1],
+      ['m_2', 0, 2],
+    ]);
+
+    onA.tournaments.tournaments[0].rounds = [[match('m_9', 0)]];
+    await a.dm.saveDataToFirestoreImmediate(onA);
+    expect(scores()).toEqual([['m_9', null, null]]);
+  });
+});
+
+describe('a phone whose read of one item list failed adds an item to it', () => {
+  // X holds none of the stored items of the list it could not read, so its new item takes the
+  // first id, which the stored item has; another phone added one more meanwhile.
+  const cases: [string, string, (d: AppData) => void][] = [
+    [
+      'league class',
+      'league_classes',
+      (d) => {
+        d.leagues.classes.push({ id: 1, name: 'X의 것', note: '' });
+        d.leagues.students.push({ id: 15, name: 'X 선수', classId: 1, note: '' });
+        d.leagues.selectedClassId = 1;
+      },
+    ],
+    [
+      'PAPS class',
+      'paps_classes',
+      (d) => {
+        d.paps.classes.push({ id: 2, name: 'X의 것', gradeLevel: '중1', students: [] });
+        d.paps.activeClassId = 2;
+      },
+    ],
+    [
+      'tournament',
+      'tournaments',
+      (d) => {
+        d.tournaments.tournaments.push({
+          ...sampleData().tournaments.tournaments[0],
+          name: 'X의 것',
+        });
+      },
+    ],
+    [
+      'record class',
+      'record_classes',
+      (d) => {
+        d.records.classes.push({
+          id: 'r1',
+          name: 'X의 것',
+          students: [],
+          createdAt: 5,
+          updatedAt: 5,
+        });
+        d.records.selectedClassId = 'r1';
+      },
+    ],
+  ];
+
+  test.each(cases)(
+    '%s: only the new item and its own references take the new id',
+    async (_kind, list, add) => {
+      const { store, a, b, onB } = await bothLoaded();
+      onB.paps.classes.push({ id: 30, name: 'B의 것', gradeLevel: '중1', students: [] });
+      onB.leagues.classes.push({ id: 30, name: 'B의 것', note: '' });
+      onB.tournaments.tournaments.push({
+        ...onB.tournaments.tournaments[0],
+        id: 't30',
+        name: 'B의 것',
+      });
+      onB.records.classes.push({
+        id: 'r30',
+        name: 'B의 것',
+        students: [],
+        createdAt: 2,
+        updatedAt: 2,
+      });
+      await b.dm.saveDataToFirestoreImmediate(onB);
+      const before = userDocs(store);
+
+      const x = new DataManager({ firebase: makeFirestoreAccess(store.client()) });
+      x.setCurrentUser(a.dm.getCurrentUser());
+      store.faults.failNextRead({ pathPrefix: path(UID, list), code: 'unavailable' });
+      const { data, source } = await x.loadDataWithSource(UID);
+      expect(source).toBe('partial');
+      add(data);
+      const report = await x.saveDataToFirestoreImmediate(data);
+
+      expect(report.idChanges).toHaveLength(1);
+      const [{ to }] = report.idChanges;
+      const after = userDocs(store);
+      // Every stored item and list is as it was (X's player is checked below).
+      for (const [p, doc] of Object.entries(before)) {
+        if (p.endsWith('settings/global') || p.endsWith('settings/league_students')) continue;
+        expect([p, after[p]]).toEqual([p, doc]);
+      }
+      const added = Object.entries(after).filter(([p]) => !(p in before));
+      expect(added.map(([p, doc]) => [p.split('/').slice(2).join('/'), doc?.name])).toEqual([
+        [`${list}/${String(to)}`, 'X의 것'],
+      ]);
+      if (list === 'league_classes') {
+        // X's own player follows its class; those it read stay with class 1.
+        expect(
+          storedList(store, 'league_students', 'students').map((p) => [p.id, p.classId]),
+        ).toEqual([
+          [11, 1],
+          [12, 1],
+          [15, to],
+        ]);
+        expect(data.leagues.students.map((p) => p.classId)).toEqual([1, 1, to]);
+        expect(stored(store, 'settings/global')?.selectedLeagueClassId).toBe(to);
+      }
+    },
+  );
 });
 
 describe('a stale phone that changed nothing', () => {

@@ -31,7 +31,7 @@ import {
 import { isRecord } from './defaults';
 import { sameValue } from './equality';
 import { idText, nextFreeId } from './freeIds';
-import { applyIdChanges, type IdChange } from './idChanges';
+import { applyIdChanges, type IdChange, storedReferences } from './idChanges';
 import { itemDocId, listItemKey } from './ids';
 import type { KnownIds } from './knownIds';
 import { dmLog } from './log';
@@ -110,6 +110,12 @@ class SaveRun {
 
   private renamed(changes: IdChange[]): void {
     if (changes.length === 0) return;
+    for (const change of changes) {
+      const stays = storedReferences(this.work, change.key, change.from, (list, entry) =>
+        this.seen(list, entry),
+      );
+      if (stays.length > 0) change.stays = stays;
+    }
     this.idChanges.push(...changes);
     applyIdChanges(this.work, changes);
   }

@@ -83,6 +83,99 @@ export function mergeEntries(
   return result;
 }
 
+/** The place of a lesson in its class's schedule: week and lesson number. */
+function lessonPlace(entry: unknown): string | null {
+  if (!isRecord(entry)) return null;
+  const { weekNumber, sessionNumber } = entry;
+  return typeof weekNumber === 'number' && typeof sessionNumber === 'number'
+    ? `${weekNumber}.${sessionNumber}`
+    : null;
+}
+
+const matchId = (entry: unknown): string | null =>
+  isRecord(entry) && typeof entry.id === 'string' && entry.id !== '' ? entry.id : null;
+
+/**
+ * Entries recognised by `keyOf` (every entry of the three lists must have a key): this
+ * device's changed, added and removed entries go onto the stored list; the stored entries it
+ * left alone stay as stored, and those it never saw are kept.
+ */
+function mergeKeyed(
+  base: unknown[],
+  mine: unknown[],
+  theirs: unknown[],
+  keyOf: (entry: unknown) => string | null,
+): unknown[] {
+  const by = (list: unknown[]) => new Map(list.map((entry) => [keyOf(entry)!, entry]));
+  const [seen, stored] = [by(base), by(theirs)];
+  const result: unknown[] = [];
+  const placed = new Set<string>();
+  for (const entry of mine) {
+    const key = keyOf(entry)!;
+    placed.add(key);
+    const [was, now] = [seen.get(key), stored.get(key)];
+    if (was === undefined) result.push(copy(entry));
+    else if (!sameValue(was, entry))
+      result.push(now === undefined ? copy(entry) : mergeRecord(was, entry, now));
+    else if (now !== undefined) result.push(now);
+  }
+  for (const [key, entry] of stored) {
+    if (!placed.has(key) && !seen.has(key)) result.push(entry);
+  }
+  return result;
+}
+
+const keyedBy = (list: unknown, keyOf: (entry: unknown) => string | null): list is unknown[] =>
+  Array.isArray(list) && list.every((entry) => keyOf(entry) !== null);
+
+/** A schedule merged lesson by lesson, in week and lesson order. */
+function mergeSchedule(was: unknown, now: unknown, stored: unknown): unknown[] | null {
+  if (!keyedBy(now, lessonPlace) || !keyedBy(stored, lessonPlace)) return null;
+  const merged = mergeKeyed(keyedBy(was, lessonPlace) ? was : [], now, stored, lessonPlace);
+  const order = (entry: unknown) => entry as { weekNumber: number; sessionNumber: number };
+  return merged.sort(
+    (x, y) =>
+      order(x).weekNumber - order(y).weekNumber || order(x).sessionNumber - order(y).sessionNumber,
+  );
+}
+
+const readRounds = (value: unknown): unknown[][] | null => {
+  let rounds = value;
+  if (typeof value === 'string') {
+    try {
+      rounds = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  return Array.isArray(rounds) && rounds.every((round) => keyedBy(round, matchId))
+    ? (rounds as unknown[][])
+    : null;
+};
+
+const shapeOf = (rounds: unknown[][]) => rounds.map((round) => round.map(matchId));
+
+/**
+ * Rounds merged match by match while the bracket keeps its shape; a bracket this device built
+ * anew replaces the stored one, and one another device built anew stays. Text stays text.
+ */
+function mergeRounds(was: unknown, now: unknown, stored: unknown): unknown {
+  const [base, mine, theirs] = [readRounds(was), readRounds(now), readRounds(stored)];
+  if (!base || !mine || !theirs) return copy(now);
+  if (!sameValue(shapeOf(base), shapeOf(mine))) return copy(now);
+  const byId = (rounds: unknown[][]) => new Map(rounds.flat().map((m) => [matchId(m)!, m]));
+  const [seen, held] = [byId(base), byId(mine)];
+  const merged = theirs.map((round) =>
+    round.map((match) => {
+      const [was, entry] = [seen.get(matchId(match)!), held.get(matchId(match)!)];
+      return was !== undefined && entry !== undefined && !sameValue(was, entry)
+        ? mergeRecord(was, entry, match)
+        : match;
+    }),
+  );
+  return typeof now === 'string' ? JSON.stringify(merged) : merged;
+}
+
 export interface RecordOptions {
   /** For the `students` of an item: told of a student that got a new id. */
   renamedStudent?(from: unknown, to: unknown): void;
@@ -91,8 +184,9 @@ export interface RecordOptions {
 
 /**
  * `theirs` with this device's changes since `base` on top: fields it changed or added take its
- * value, fields it removed go; maps it changed are merged key by key, and a `students` list of
- * records with ids entry by entry.
+ * value, fields it removed go; maps it changed are merged key by key, a `students` list of
+ * records with ids entry by entry, a `schedule` lesson by lesson (week and lesson number) and
+ * tournament `rounds` match by match.
  */
 export function mergeRecord(
   base: unknown,
@@ -120,6 +214,10 @@ export function mergeRecord(
         freeId: options.freeId ?? nextFreeId,
         renamed: (from, to) => options.renamedStudent?.(from, to),
       });
+    } else if (key === 'schedule' && mergeSchedule(was, now, stored)) {
+      result[key] = mergeSchedule(was, now, stored);
+    } else if (key === 'rounds') {
+      result[key] = mergeRounds(was, now, stored);
     } else if (isRecord(was) && isRecord(now) && isRecord(stored)) {
       result[key] = mergeRecord(was, now, stored);
     } else {

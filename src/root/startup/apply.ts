@@ -4,6 +4,7 @@ import {
   applyIdChanges,
   type DataManager,
   type IdChange,
+  keepDeviceSelections,
   type LoadResult,
 } from '@/data/DataManager';
 import { logError, logWarn } from '@/data/logger';
@@ -37,6 +38,12 @@ export function followIdChanges(run: Run, changes: readonly IdChange[]): void {
 /** Counts what `result` read as seen, in the form the managers now hold it. */
 export function acceptApplied(dm: DataManager, result: LoadResult, record: AppData): void {
   dm.acceptLoad(result, gatherAppData(registry, record));
+}
+
+/** The classes open on this device stay open when another device's record arrives. */
+export function keepOwnSelections(record: AppData): AppData {
+  if (Object.values(registry).some((manager) => manager === null)) return record;
+  return keepDeviceSelections(record, gatherAppData(registry, app.currentData ?? record));
 }
 
 export function applyWhole(run: Run, record: AppData, owner: string | null): void {
@@ -104,6 +111,7 @@ export async function reloadForUser(
       ? gatherAppData(registry, app.currentData ?? result.data)
       : null;
   const keeping = signedOutEdits ? dm.saveSignedOutMirror(signedOutEdits) : null;
+  if (app.heldUid === uid) keepOwnSelections(result.data);
   applyWhole(run, result.data, uid);
   acceptApplied(dm, result, result.data);
   if (keeping) await keeping;

@@ -3,7 +3,7 @@
 import { logger, logWarn } from '@/data/logger';
 import type { AppData } from '@/data/types';
 
-import { applyWhole } from './apply';
+import { applyWhole, keepOwnSelections } from './apply';
 import { app, type Run, tracker } from './state';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -31,7 +31,7 @@ function handleRealtimeUpdate(run: Run, uid: string, record: unknown): boolean {
     logger.debug('[실시간 동기화] 저장하지 않은 변경이 있어 적용하지 않음');
     return false;
   }
-  applyWhole(run, record as unknown as AppData, uid);
+  applyWhole(run, keepOwnSelections(record as unknown as AppData), uid);
   logger.debug('[실시간 동기화] Manager 데이터 업데이트 완료');
   return true;
 }

@@ -3,6 +3,7 @@
 import { useEffect } from 'react';
 
 import type { DataManager } from '@/data/DataManager';
+import { deviceSelection } from '@/data/DataManager/selections';
 import { log, logWarn } from '@/data/logger';
 import { getPageGlobals } from '@/data/pageGlobals';
 import type { ProgressManager } from '@/managers/progress/ProgressManager';
@@ -41,6 +42,12 @@ export function applyStoredProgress(
     return false;
   }
   const stored = progressFromSettingsDoc(snapshot.data());
+  // The class open here stays open whatever another device picked.
+  stored.selectedClassId = deviceSelection(
+    manager.getSelectedClassId() || null,
+    stored.classes,
+    stored.selectedClassId,
+  );
   // As stored, before the manager repairs the very same records in place.
   const seen = JSON.parse(jsonText(stored.classes)) as unknown[];
   const same =

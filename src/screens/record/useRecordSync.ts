@@ -6,6 +6,7 @@
 import { useEffect } from 'react';
 
 import type { DataManager } from '@/data/DataManager';
+import { deviceSelection } from '@/data/DataManager/selections';
 import { log, logWarn } from '@/data/logger';
 import { getPageGlobals } from '@/data/pageGlobals';
 import type { RecordManager } from '@/managers/record/RecordManager';
@@ -54,10 +55,14 @@ async function refreshOnce(
     return;
   }
   const { classes } = result.records;
-  const selection =
+  // The class open here stays open whatever another device picked.
+  const selection = deviceSelection(
+    manager.getSelectedClassId(),
+    classes,
     result.records.selectedClassId === undefined
       ? manager.getSelectedClassId()
-      : result.records.selectedClassId || null;
+      : result.records.selectedClassId || null,
+  );
   const held = manager.getRecordData();
   if (jsonText(classes) !== jsonText(held.classes) || selection !== held.selectedClassId) {
     withoutChangeTracking(() => manager.initialize(classes, selection, true));
