@@ -13,6 +13,7 @@ import {
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import {
+  addDoc,
   arrayRemove,
   arrayUnion,
   collection,
@@ -23,14 +24,25 @@ import {
   getDocs,
   increment,
   limit,
+  onSnapshot,
   orderBy,
   query,
+  runTransaction,
   setDoc,
   Timestamp,
   updateDoc,
   where,
   writeBatch,
 } from 'firebase/firestore';
+
+import {
+  addComment as addBoardComment,
+  addPost,
+  type BoardAccess,
+  countView,
+  setPinned,
+  setReaction,
+} from '@/screens/board/boardStore';
 
 const root = join(__dirname, '..', '..');
 const ADMIN = 'admin@school.kr';
@@ -133,6 +145,8 @@ describe('per-user records', () => {
 describe('posts', () => {
   test('a signed-in teacher adds a post as themselves; everyone reads the list', async () => {
     await assertSucceeds(setDoc(doc(teacher(), 'boards/p1'), post()));
+    const longest = { content: '가'.repeat(5000), authorName: '가'.repeat(40) };
+    await assertSucceeds(setDoc(doc(teacher(), 'boards/p2'), post(longest)));
     const newest = query(collection(visitor(), 'boards'), orderBy('createdAt', 'desc'), limit(50));
     await assertSucceeds(getDocs(newest));
     await assertSucceeds(getDoc(doc(visitor(), 'boards/p1')));
@@ -153,6 +167,13 @@ describe('posts', () => {
     ['in another category', () => teacher(), post({ category: 'notice' })],
     ['naming the author by e-mail', () => teacher(), post({ authorName: 'u1@school.kr' })],
     ['dated far ahead', () => teacher(), post({ createdAt: Date.now() + 7 * 86400000 })],
+    ['dated an hour ahead', () => teacher(), post({ createdAt: Date.now() + 3600000 })],
+    ['with content over 5000 characters', () => teacher(), post({ content: '가'.repeat(5001) })],
+    [
+      'with an author name over 40 characters',
+      () => teacher(),
+      post({ authorName: 'a'.repeat(41) }),
+    ],
   ])('a post %s is refused', async (_label, as, fields) => {
     await assertFails(setDoc(doc(as(), 'boards/p1'), fields));
   });
@@ -184,9 +205,24 @@ describe('posts', () => {
     },
   );
 
-  test('the comment count rises by one for signed-in teachers only', async () => {
+  test.each(['likes', 'sympathies'])(
+    "%s: nobody rewrites the list to drop other teachers' ids or add made-up ones",
+    async (field) => {
+      await seed({ 'boards/p1': post({ [field]: ['x', 'y', 'u1'] }), 'boards/p2': post() });
+      const ref = (id: string) => doc(teacher(), 'boards', id);
+      // Leaving the list by writing it whole, with one's own id replaced by a copy of another.
+      await assertFails(updateDoc(ref('p1'), { [field]: ['x', 'x'] }));
+      await assertFails(updateDoc(ref('p1'), { [field]: ['x', 'y', 'u1', 'u1'] }));
+      await seed({ 'boards/p2': post({ [field]: ['x', 'x'] }) });
+      // Joining the list while a duplicate makes room for a made-up id.
+      await assertFails(updateDoc(ref('p2'), { [field]: ['x', 'u1', 'z'] }));
+      await assertSucceeds(updateDoc(ref('p1'), { [field]: ['y', 'x'] }));
+    },
+  );
+
+  test('the comment count never rises without its comment', async () => {
     await seed({ 'boards/p1': post() });
-    await assertSucceeds(updateDoc(doc(teacher(), 'boards/p1'), { commentsCount: increment(1) }));
+    await assertFails(updateDoc(doc(teacher(), 'boards/p1'), { commentsCount: increment(1) }));
     await assertFails(updateDoc(doc(teacher(), 'boards/p1'), { commentsCount: increment(2) }));
     await assertFails(updateDoc(doc(visitor(), 'boards/p1'), { commentsCount: increment(1) }));
   });
@@ -212,6 +248,36 @@ describe('posts', () => {
   });
 });
 
+test("the board's own writes pass the rules, two teachers' comments at once included", async () => {
+  const access = (d: Firestore) =>
+    ({
+      db: d,
+      ...{ doc, collection, onSnapshot, query, orderBy, limit, addDoc, updateDoc },
+      ...{ runTransaction, increment, arrayUnion, arrayRemove },
+    }) as unknown as BoardAccess;
+  const kim = access(teacher('u1'));
+  const lee = access(teacher('u2'));
+  const postId = await addPost(
+    kim,
+    { uid: 'u1', email: 'u1@school.kr' },
+    { title: 't', content: 'c' },
+  );
+  await countView(access(visitor()), postId);
+  await setReaction(lee, postId, 'likes', 'u2', true);
+  await setReaction(kim, postId, 'sympathies', 'u1', true);
+  await setReaction(lee, postId, 'likes', 'u2', false);
+  const counts = await Promise.all([
+    addBoardComment(kim, postId, { uid: 'u1', displayName: '김' }, '하나'),
+    addBoardComment(lee, postId, { uid: 'u2', displayName: '이' }, '둘'),
+  ]);
+  await setPinned(access(admin()), postId, true);
+  expect(counts.sort()).toEqual([1, 2]);
+  const stored = (await getDoc(doc(visitor(), 'boards', postId))).data();
+  expect(stored).toMatchObject({ views: 1, likes: [], sympathies: ['u1'], commentsCount: 2 });
+  const comments = await getDocs(collection(visitor(), 'boards', postId, 'comments'));
+  expect(comments.docs.map((d) => d.id).sort()).toEqual(['c1', 'c2']);
+});
+
 describe('comments', () => {
   const comment = (fields: Record<string, unknown> = {}) => ({
     postId: 'p1',
@@ -222,10 +288,18 @@ describe('comments', () => {
     ...fields,
   });
 
-  /** The comment and the raised count in one batch, as the app writes them. */
-  function addComment(d: Firestore, fields: Record<string, unknown> = {}, postId = 'p1') {
+  /**
+   * The comment and the raised count in one batch; the comment's id names the count it raises
+   * to (the post below holds 2).
+   */
+  function addComment(
+    d: Firestore,
+    fields: Record<string, unknown> = {},
+    postId = 'p1',
+    commentId = 'c3',
+  ) {
     const batch = writeBatch(d);
-    batch.set(doc(collection(d, 'boards', postId, 'comments')), comment(fields));
+    batch.set(doc(d, 'boards', postId, 'comments', commentId), comment(fields));
     batch.update(doc(d, 'boards', postId), { commentsCount: increment(1) });
     return batch.commit();
   }
@@ -246,8 +320,21 @@ describe('comments', () => {
     ['as a reply', () => teacher(), { parentId: 'c0' }],
     ['without content', () => teacher(), { content: ' ' }],
     ['naming the author by e-mail', () => teacher(), { authorName: 'u1@school.kr' }],
+    ['with content over 1000 characters', () => teacher(), { content: '가'.repeat(1001) }],
+    ['with an author name over 40 characters', () => teacher(), { authorName: 'a'.repeat(41) }],
+    ['dated an hour ahead', () => teacher(), { createdAt: Date.now() + 3600000 }],
   ])('a comment %s is refused', async (_label, as, fields) => {
     await assertFails(addComment(as(), fields));
+  });
+
+  test('each raise of the count comes with the comment of that count', async () => {
+    const d = teacher();
+    // The count would rise to 3, so c2 and a made-up id are the wrong comments for it.
+    await assertFails(addComment(d, {}, 'p1', 'c2'));
+    await assertFails(addComment(d, {}, 'p1', 'free-id'));
+    await assertSucceeds(addComment(d, { content: '가'.repeat(1000) }, 'p1', 'c3'));
+    await assertFails(addComment(d, {}, 'p1', 'c3'));
+    await assertSucceeds(addComment(d, {}, 'p1', 'c4'));
   });
 
   test('a comment without its count, or on a missing post, is refused', async () => {
@@ -313,7 +400,7 @@ describe('sharedTournaments', () => {
   });
 });
 
-test('a ranking snapshot is written once under its id and then only read', async () => {
+test('a ranking snapshot is written once under its id by a signed-in teacher as themselves', async () => {
   const ranking = {
     id: 'r1',
     title: 'PAPS 순위표',
@@ -322,11 +409,17 @@ test('a ranking snapshot is written once under its id and then only read', async
     personalName: '',
     createdAt: Timestamp.now(),
     lastUpdated: Timestamp.now(),
+    creatorUid: 'u1',
   };
-  await assertFails(setDoc(doc(visitor(), 'sharedRankings/other'), ranking));
-  await assertSucceeds(setDoc(doc(visitor(), 'sharedRankings/r1'), ranking));
-  await assertSucceeds(getDoc(doc(visitor(), 'sharedRankings/r1')));
+  await assertFails(setDoc(doc(teacher(), 'sharedRankings/other'), ranking));
   await assertFails(setDoc(doc(visitor(), 'sharedRankings/r1'), ranking));
+  await assertFails(setDoc(doc(teacher('u2'), 'sharedRankings/r1'), ranking));
+  const { creatorUid: _unnamed, ...anonymous } = ranking;
+  await assertFails(setDoc(doc(teacher(), 'sharedRankings/r1'), anonymous));
+  await assertSucceeds(setDoc(doc(teacher(), 'sharedRankings/r1'), ranking));
+  await assertSucceeds(getDoc(doc(visitor(), 'sharedRankings/r1')));
+  await assertFails(setDoc(doc(teacher(), 'sharedRankings/r1'), ranking));
+  await assertFails(getDocs(collection(teacher(), 'sharedRankings')));
 });
 
 test('a collection the app does not use is closed', async () => {

@@ -287,7 +287,8 @@ describe('comments', () => {
     await openPost('글 a');
     const field = screen.getByPlaceholderText('댓글을 입력하세요...');
     fireEvent.changeText(field, '실패할 댓글');
-    store.faults.failNextCommit();
+    // Refused at the same count twice: no other comment came between, so the refusal holds.
+    store.faults.failNextCommit({ code: 'permission-denied', count: 2 });
     fireEvent.press(screen.getByText('등록'));
     await waitFor(() => expect(lastDialog()).toEqual(['오류', '댓글 등록에 실패했습니다.']));
     expect(logError).toHaveBeenCalledWith('[Board] 댓글 등록 실패:', expect.any(Error));

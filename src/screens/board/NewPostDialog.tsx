@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { Modal } from '@/components/Modal';
 import { colors } from '@/components/theme';
-import { TITLE_MAX_LENGTH } from '@/utils/board/posts';
+import { CONTENT_MAX_LENGTH, TITLE_MAX_LENGTH } from '@/utils/board/posts';
 
 import type { BoardState } from './useBoard';
 
@@ -29,6 +29,7 @@ export function NewPostDialog({ board }: { board: BoardState }) {
         placeholder="내용을 입력하세요"
         placeholderTextColor={colors.muted}
         multiline
+        maxLength={CONTENT_MAX_LENGTH}
         numberOfLines={6}
         textAlignVertical="top"
       />

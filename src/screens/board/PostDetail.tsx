@@ -14,6 +14,7 @@ import { keyboardBehavior } from '@/components/keyboardBehavior';
 import { colors } from '@/components/theme';
 import {
   type BoardComment,
+  COMMENT_MAX_LENGTH,
   formatDate,
   formatDateTime,
   shownAuthorName,
@@ -145,6 +146,7 @@ export function PostDetail({ board }: { board: BoardState }) {
           placeholder={signedIn ? '댓글을 입력하세요...' : '로그인 후 작성 가능'}
           placeholderTextColor={colors.muted}
           editable={signedIn}
+          maxLength={COMMENT_MAX_LENGTH}
           returnKeyType="send"
           submitBehavior="submit"
           onSubmitEditing={board.handleSubmitComment}

@@ -5,6 +5,7 @@ import {
   type BoardComment,
   type BoardPost,
   type BoardUser,
+  commentIdFor,
   newCommentFields,
   newPostFields,
   type ReactionKind,
@@ -26,11 +27,13 @@ export type BoardAccess = Pick<
   | 'limit'
   | 'addDoc'
   | 'updateDoc'
-  | 'writeBatch'
   | 'increment'
   | 'arrayUnion'
   | 'arrayRemove'
+  | 'runTransaction'
 >;
+
+const MAX_COMMENT_ATTEMPTS = 5;
 
 const postRef = (access: BoardAccess, postId: string) => access.doc(access.db, BOARDS, postId);
 
@@ -87,19 +90,44 @@ export function setReaction(
   return access.updateDoc(postRef(access, postId), { [kind]: change });
 }
 
-/** The comment and the raised count in one batch: both are stored, or neither. */
+/**
+ * The comment and the raised count in one transaction: both are stored, or neither. The
+ * comment's id names the count it raises to, as the rules want. Resolves to the stored count.
+ */
 export async function addComment(
   access: BoardAccess,
   postId: string,
   user: BoardUser,
   content: string,
   now: number = Date.now(),
-): Promise<void> {
-  const batch = access.writeBatch(access.db);
-  const comment = access.doc(access.collection(access.db, BOARDS, postId, COMMENTS));
-  batch.set(comment, newCommentFields(user, postId, content, now));
-  batch.update(postRef(access, postId), { commentsCount: access.increment(1) });
-  await batch.commit();
+): Promise<number> {
+  const { runTransaction } = access;
+  if (!runTransaction) throw new Error('The database access record has no runTransaction.');
+  const post = postRef(access, postId);
+  let refusedAt = -1;
+  for (let attempt = 1; ; attempt += 1) {
+    let count = -1;
+    try {
+      return await runTransaction(access.db, async (transaction) => {
+        const stored = await transaction.get(post);
+        if (!stored.exists()) {
+          throw Object.assign(new Error(`boards/${postId} does not exist`), { code: 'not-found' });
+        }
+        count = readPost(postId, stored.data()!).commentsCount + 1;
+        const comment = access.doc(access.db, BOARDS, postId, COMMENTS, commentIdFor(count));
+        transaction.set(comment, newCommentFields(user, postId, content, now));
+        transaction.update(post, { commentsCount: count });
+        return count;
+      });
+    } catch (error) {
+      // Another teacher's comment took this count between the read and the commit: the rules
+      // then refuse a second comment under its id. Refused again at the same count, the
+      // refusal is a real one.
+      const refused = (error as { code?: unknown })?.code === 'permission-denied';
+      if (!refused || count === refusedAt || attempt >= MAX_COMMENT_ATTEMPTS) throw error;
+      refusedAt = count;
+    }
+  }
 }
 
 export function setPinned(access: BoardAccess, postId: string, pinned: boolean): Promise<void> {

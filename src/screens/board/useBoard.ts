@@ -154,8 +154,8 @@ export function useBoard() {
     const postId = openPost.id;
     setCommentSubmitting(true);
     try {
-      await addComment(access, postId, user, content);
-      updateOpen(postId, (p) => ({ ...p, commentsCount: p.commentsCount + 1 }));
+      const count = await addComment(access, postId, user, content);
+      updateOpen(postId, (p) => ({ ...p, commentsCount: count }));
       setCommentText('');
     } catch (error) {
       logError('[Board] 댓글 등록 실패:', error);

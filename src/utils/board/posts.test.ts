@@ -84,6 +84,8 @@ describe('author names', () => {
     [{ displayName: null, email: '@school.kr' }, '익명'],
     [{ displayName: null, email: null }, '익명'],
     [{}, '익명'],
+    [{ displayName: '가'.repeat(41) }, '가'.repeat(40)],
+    [{ displayName: `${'가'.repeat(39)}😀😀` }, `${'가'.repeat(39)}😀`],
   ])('%j writes as %p, never the address', (fields, name) => {
     expect(authorNameFor({ uid: 'u1', ...fields })).toBe(name);
   });

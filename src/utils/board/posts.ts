@@ -3,7 +3,11 @@
 
 export const BOARD_CATEGORY = 'free';
 export const BOARD_LIST_LIMIT = 50;
+// The database rules refuse longer texts, so that no post makes every reader's list heavy.
 export const TITLE_MAX_LENGTH = 100;
+export const CONTENT_MAX_LENGTH = 5000;
+export const COMMENT_MAX_LENGTH = 1000;
+export const AUTHOR_NAME_MAX_LENGTH = 40;
 export const ANONYMOUS_AUTHOR = '익명';
 
 export interface BoardPost {
@@ -101,15 +105,24 @@ function withoutMailDomain(name: string): string {
 
 /**
  * The name written into a new post or comment: the display name, else the part of the e-mail
- * before "@", else "익명". An address is never published.
+ * before "@", else "익명", cut to the length the rules take. An address is never published.
  */
 export function authorNameFor(user: BoardUser): string {
+  return Array.from(fullAuthorName(user)).slice(0, AUTHOR_NAME_MAX_LENGTH).join('').trim();
+}
+
+function fullAuthorName(user: BoardUser): string {
   const display = user.displayName?.trim();
   // A display name that is itself an address is published by its local part too.
   if (display) return withoutMailDomain(display);
   const email = user.email?.trim();
   if (email) return email.split('@')[0] || ANONYMOUS_AUTHOR;
   return ANONYMOUS_AUTHOR;
+}
+
+/** The id of the comment that raises its post's count to `count`; the rules tie the two. */
+export function commentIdFor(count: number): string {
+  return `c${count}`;
 }
 
 /** A stored author name as shown; an address that another client stored shows its local part. */
