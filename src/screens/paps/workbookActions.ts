@@ -1,5 +1,5 @@
 // The two workbook buttons of the PAPS tab.
-import { showSuccess } from '@/data/messages/mobileAdapter';
+import { reportImport } from '@/components/importReport';
 import type { PapsClass } from '@/data/types';
 import type { PapsManager } from '@/managers/paps/PapsManager';
 import { IMPORT_FAILED } from '@/utils/paps/importMerge';
@@ -25,7 +25,7 @@ export async function importPapsWorkbook(manager: PapsManager): Promise<void> {
     const outcome = await importPapsWorkbookInto(() => manager.getPapsData());
     if (!outcome) return;
     manager.setPapsData(outcome.data);
-    showSuccess(outcome.message);
+    reportImport(outcome.message);
   } catch (error) {
     alertError(failureText(error, IMPORT_FAILED));
   }

@@ -259,3 +259,18 @@ test('the summary counts the texts cut in every sheet', () => {
     '가져오기 완료: 2개 반 추가됨 (32,767자를 넘는 글 3개는 잘라서 가져왔습니다.)',
   );
 });
+
+test('the summary carries a line for cut names and the values left empty in every sheet', () => {
+  const sheets = [
+    { ...imported('A', 1), cutNames: ['가'.repeat(50)], notes: ["'A' 12행: 신장(cm) 1.7은(는) …"] },
+    { ...imported('B', 1), notes: ["'B' 13행: 체중(kg) -1은(는) …"] },
+  ];
+  expect(mergePapsImport({ classes: [], activeClassId: null }, sheets, clock())?.message).toBe(
+    [
+      '가져오기 완료: 2개 반 추가됨',
+      `50자를 넘는 이름 1개는 50자로 잘랐습니다: "${'가'.repeat(50)}…"`,
+      "'A' 12행: 신장(cm) 1.7은(는) …",
+      "'B' 13행: 체중(kg) -1은(는) …",
+    ].join('\n'),
+  );
+});

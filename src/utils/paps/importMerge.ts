@@ -1,4 +1,5 @@
 import type { PapsClass, PapsData, PapsStudent } from '@/data/types';
+import { cutNamesNote, noteLines } from '@/utils/names';
 import { checkSaveWrites, cutTextsNote, fitsDocument, tooLargeToSave } from '@/utils/workbook';
 
 import type { PapsSheetImport, PapsSheetStudent } from './workbook';
@@ -113,8 +114,12 @@ export function mergePapsImport(
   let added = 0;
   let updated = 0;
   let cutTexts = 0;
+  const cutNames: string[] = [];
+  const notes: string[] = [];
   for (const imported of imports) {
     cutTexts += imported.cutTexts ?? 0;
+    cutNames.push(...(imported.cutNames ?? []));
+    notes.push(...(imported.notes ?? []));
     const index = classes.findIndex((c) => c.name === imported.name);
     const oldStudents = index >= 0 ? (classes[index].students ?? []) : [];
     const ids = matchStudentIds(oldStudents, imported.students, now);
@@ -155,6 +160,6 @@ export function mergePapsImport(
     data: { ...papsData, classes },
     added,
     updated,
-    message: importMessage(added, updated, cutTexts),
+    message: importMessage(added, updated, cutTexts) + cutNamesNote(cutNames) + noteLines(notes),
   };
 }

@@ -13,6 +13,9 @@
  *   formatHistoryDate, getRecordKeyName, getRecordUnit.
  * - rankingEvents, rankingGradeLevels, computeRanking(classes, event, grade, gender),
  *   getRecordValue, formatRecord, findRankingEntry.
+ * - eventRecordValue / columnRecordValue: the value stored for one event (never another event's
+ *   value left under the category key); plausibleRanges, rangeForColumn, refusedText: the
+ *   numbers a measurement can take, used by the table, the dialogs and the import.
  * - buildPapsShareInput(papsClass, student) → the computed fields of a shared student document.
  * - exportAllPapsClasses(classes); importPapsFromExcel() → PapsSheetImport[];
  *   mergePapsImport(papsData, imports) → { data, added, updated, message } | null (students keep
@@ -38,6 +41,8 @@ export {
   type PageRowGrades,
   type PageRowInput,
 } from './pageGrading';
+export * from './eventValues';
+export * from './plausibleRanges';
 export * from './history';
 export {
   computeRanking,

@@ -98,6 +98,22 @@ describe('computeRanking', () => {
     expect(ranked(classes, '팔굽혀펴기')).toEqual([]);
   });
 
+  test('a class that switched events ranks its old values only under the old event', () => {
+    // Laps and jumps typed before the switch sit under the event's name and the generic key.
+    const switched = c(
+      'switched',
+      [
+        s('laps', { 왕복오래달리기: 52, endurance: 52, 제자리멀리뛰기: 150, power: 150 }),
+        s('run', { 오래달리기: 420, endurance: 420, '50m 달리기': 8.4, power: 8.4 }),
+      ],
+      { eventSettings: { endurance: '오래달리기', power: '50m 달리기' } },
+    );
+    expect(ranked([switched], '오래달리기(걷기)')).toEqual([['run', 420, 1]]);
+    expect(ranked([switched], '50m 달리기')).toEqual([['run', 8.4, 1]]);
+    expect(ranked([switched], '왕복오래달리기')).toEqual([['laps', 52, 1]]);
+    expect(ranked([switched], '제자리멀리뛰기')).toEqual([['laps', 150, 1]]);
+  });
+
   test('grip values under the generic hand keys always count', () => {
     const cls = c(
       'x',
@@ -163,6 +179,16 @@ test.each([
   [70.25, '초', true, '70.3'],
 ])('formatRecord(%p, %s, %p) is %s', (value, unit, higher, text) => {
   expect(formatRecord(value, unit, higher)).toBe(text);
+});
+
+test('names that are not text are ranked and searched as text', () => {
+  const cls = c('x', [
+    { ...s('', { 왕복오래달리기: 5 }), name: 2024 as unknown as string },
+    { ...s('', { 왕복오래달리기: 4 }), name: null as unknown as string },
+  ]);
+  const result = computeRanking([cls], event('왕복오래달리기'));
+  expect(result.students.map((e) => e.name)).toEqual(['2024', '']);
+  expect(findRankingEntry(result, '202')?.recordValue).toBe(5);
 });
 
 test('findRankingEntry finds the best-ranked name and ignores blanks', () => {

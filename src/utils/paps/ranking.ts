@@ -7,6 +7,7 @@ import {
   getEffectiveEventSettings,
 } from './categories';
 import { SCHOOL_GRADES } from './criteriaData';
+import { eventRecordValue } from './eventValues';
 import { normalizeGradeLevel } from './grading';
 import { roundHalfUp } from './rounding';
 
@@ -72,6 +73,10 @@ function readNumber(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+// Names come from stored data and workbooks: anything that is not text is shown as its text.
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+
 const own = (records: object, key: string) => Object.prototype.hasOwnProperty.call(records, key);
 
 /** The record under `key`, else under `altKey` (when given); null when neither holds a number. */
@@ -90,12 +95,22 @@ export function getRecordValue(
 
 const GENERIC_KEYS: readonly string[] = CHOOSABLE_CATEGORY_KEYS;
 
-// A category's generic value is the value of the class's effective event in that category, so it
-// is ranked only under that event.
-function altKeyFor(event: RankingEvent, papsClass: PapsClass): string | null {
-  if (!GENERIC_KEYS.includes(event.altKey)) return event.altKey;
-  const effective = getEffectiveEventSettings(papsClass.eventSettings);
-  return effective[event.altKey as ChoosableCategoryKey] === event.recordKey ? event.altKey : null;
+/**
+ * The student's value in the event, or null. A category's generic value counts only for the
+ * class's effective event and only while no event of the category holds a value of its own, as
+ * the grading reads it: a switched class keeps its old laps away from the run's times.
+ */
+export function eventValue(
+  student: { records?: Records },
+  event: RankingEvent,
+  papsClass: PapsClass,
+) {
+  if (!GENERIC_KEYS.includes(event.altKey)) {
+    return getRecordValue(student, event.recordKey, event.altKey);
+  }
+  const category = event.altKey as ChoosableCategoryKey;
+  const classEvent = getEffectiveEventSettings(papsClass.eventSettings)[category];
+  return readNumber(eventRecordValue(student.records, category, event.recordKey, classEvent));
 }
 
 /** Students of every class with a value in the event, filtered, ranked and summarised. */
@@ -109,16 +124,15 @@ export function computeRanking(
   for (const papsClass of classes) {
     const grade = normalizeGradeLevel(papsClass.gradeLevel || '중1');
     if (gradeFilter !== RANKING_ALL && grade !== gradeFilter) continue;
-    const altKey = altKeyFor(event, papsClass);
     for (const student of papsClass.students ?? ([] as PapsStudent[])) {
       if (genderFilter !== RANKING_ALL && normalizeGender(student.gender) !== genderFilter)
         continue;
-      const value = getRecordValue(student, event.recordKey, altKey);
+      const value = eventValue(student, event, papsClass);
       if (value === null) continue;
       entries.push({
         id: student.id,
-        name: student.name ?? '',
-        className: papsClass.name ?? '',
+        name: textOf(student.name),
+        className: textOf(papsClass.name),
         gender: student.gender,
         recordValue: value,
       });
@@ -147,7 +161,7 @@ export function computeRanking(
 
 /** The best-ranked entry whose name holds the trimmed search text; null for a blank search. */
 export function findRankingEntry(result: RankingResult, search: string): RankingEntry | null {
-  const text = search.trim();
+  const text = typeof search === 'string' ? search.trim() : '';
   if (!text) return null;
   return result.students.find((s) => s.name.includes(text)) ?? null;
 }

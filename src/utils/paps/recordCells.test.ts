@@ -6,6 +6,7 @@ import {
   cellText,
   leadingNumber,
   pruneTypedTexts,
+  recordTextOutcome,
   recordKeysFor,
   recordTableColumns,
   shownRecordValue,
@@ -43,8 +44,8 @@ describe('recordKeysFor and applyRecordText', () => {
     ['strength_right', defaultEventSettings, ['strength_right', '악력_오른손']],
   ])('%s writes %j', (column, events, keys) => {
     expect(recordKeysFor(column, events)).toEqual(keys);
-    const written = applyRecordText({ weight: 50 }, column, events, ' 12.5 ');
-    expect(written).toEqual({ weight: 50, ...Object.fromEntries(keys.map((k) => [k, 12.5])) });
+    const written = applyRecordText({ weight: 50 }, column, events, ' 62.5 ');
+    expect(written).toEqual({ weight: 50, ...Object.fromEntries(keys.map((k) => [k, 62.5])) });
     expect(applyRecordText(written, column, events, '')).toEqual({ weight: 50 });
   });
 
@@ -61,6 +62,19 @@ describe('recordKeysFor and applyRecordText', () => {
     expect(leadingNumber(text)).toBe(value);
   });
 
+  test.each<[RecordColumnKey, string, string]>([
+    ['height', '1.7', '신장: 50~250cm 범위의 숫자만 입력할 수 있습니다.'],
+    ['weight', '300', '체중: 10~250kg 범위의 숫자만 입력할 수 있습니다.'],
+    ['endurance', '1e40', '왕복오래달리기: 0~300회 범위의 숫자만 입력할 수 있습니다.'],
+    ['power', '-1', '제자리멀리뛰기: 0~400cm 범위의 숫자만 입력할 수 있습니다.'],
+    ['strength_left', '150', '악력: 0~100kg 범위의 숫자만 입력할 수 있습니다.'],
+  ])('%s "%s" is refused and stores nothing', (column, text, message) => {
+    const records = { height: 160, 제자리멀리뛰기: 200, power: 200 };
+    const outcome = recordTextOutcome(records, column, defaultEventSettings, text);
+    expect(outcome.records).toBe(records);
+    expect(outcome.refused).toBe(message);
+  });
+
   test('a text without a leading number keeps the very same records', () => {
     const records = { endurance: 40, 왕복오래달리기: 40 };
     expect(applyRecordText(records, 'endurance', defaultEventSettings, 'abc')).toBe(records);
@@ -70,8 +84,13 @@ describe('recordKeysFor and applyRecordText', () => {
 
 describe('what a record cell shows', () => {
   test.each([
-    ['the generic key first', { endurance: 30, 왕복오래달리기: 31 }, 30],
-    ['the event key when the generic one is 0', { endurance: 0, 왕복오래달리기: 31 }, 31],
+    ['the event key first', { endurance: 30, 왕복오래달리기: 31 }, 31],
+    ['the generic key alone, for the class event', { endurance: 30 }, 30],
+    [
+      "not another event's value left under the generic key",
+      { endurance: 52, 오래달리기: 52 },
+      undefined,
+    ],
     ['a stored 0 shows empty', { endurance: 0 }, undefined],
     ['nothing stored', {}, undefined],
   ])('%s', (_, records, shown) => {
@@ -114,6 +133,13 @@ describe('pruneTypedTexts', () => {
       '2': { number: { text: '5', stored: 5 }, power: { text: 'x', stored: undefined } },
     };
     expect(pruneTypedTexts(texts, students, defaultEventSettings)).toBe(texts);
+  });
+
+  test('a stored 0 and a missing value are told apart', () => {
+    const typed: TypedTexts = { '2': { endurance: { text: '0', stored: 0 } } };
+    const zero = [{ id: 2, number: 5, records: { endurance: 0, 왕복오래달리기: 0 } }];
+    expect(pruneTypedTexts(typed, zero, defaultEventSettings)).toBe(typed);
+    expect(pruneTypedTexts(typed, students, defaultEventSettings)).toEqual({});
   });
 
   test('drops texts whose stored value changed and students who left the class', () => {

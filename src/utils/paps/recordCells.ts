@@ -8,6 +8,8 @@ import {
   GRIP_EVENT,
   RECORD_KEYS,
 } from './categories';
+import { columnRecordValue } from './eventValues';
+import { rangeForColumn, refusedText } from './plausibleRanges';
 
 export type RecordColumnKey =
   'height' | 'weight' | ChoosableCategoryKey | 'strength_left' | 'strength_right';
@@ -108,46 +110,66 @@ export function leadingNumber(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** What one keystroke does to the records, and the range that refused its number, if any. */
+export interface RecordTextOutcome {
+  records: PapsRecords;
+  /** The message naming the range a typed number fell outside. */
+  refused?: string;
+}
+
 /**
- * The records after one keystroke in a column: a text that begins with a number stores it under
- * every key of the column, an empty text deletes them, any other text changes nothing (the same
- * record is returned then).
+ * One keystroke in a column: a text that begins with a plausible number stores it under every key
+ * of the column, an empty text deletes them, any other text changes nothing (the same record is
+ * returned then). A number outside the column's range is refused and stores nothing.
  */
+export function recordTextOutcome(
+  records: PapsRecords | undefined,
+  column: RecordColumnKey,
+  events: EffectiveEventSettings,
+  text: string,
+): RecordTextOutcome {
+  const current = records ?? {};
+  const keys = recordKeysFor(column, events);
+  const trimmed = text.trim();
+  if (trimmed === '') {
+    if (!keys.some((k) => Object.prototype.hasOwnProperty.call(current, k))) {
+      return { records: current };
+    }
+    const next = { ...current };
+    for (const k of keys) delete next[k];
+    return { records: next };
+  }
+  const refused = refusedText(trimmed, rangeForColumn(column, events));
+  if (refused) return { records: current, refused };
+  const value = leadingNumber(trimmed);
+  if (value === null) return { records: current };
+  if (keys.every((k) => current[k] === value)) return { records: current };
+  const next = { ...current };
+  for (const k of keys) next[k] = value;
+  return { records: next };
+}
+
+/** The records after one keystroke (see recordTextOutcome). */
 export function applyRecordText(
   records: PapsRecords | undefined,
   column: RecordColumnKey,
   events: EffectiveEventSettings,
   text: string,
 ): PapsRecords {
-  const current = records ?? {};
-  const keys = recordKeysFor(column, events);
-  const trimmed = text.trim();
-  if (trimmed === '') {
-    if (!keys.some((k) => Object.prototype.hasOwnProperty.call(current, k))) return current;
-    const next = { ...current };
-    for (const k of keys) delete next[k];
-    return next;
-  }
-  const value = leadingNumber(trimmed);
-  if (value === null) return current;
-  if (keys.every((k) => current[k] === value)) return current;
-  const next = { ...current };
-  for (const k of keys) next[k] = value;
-  return next;
+  return recordTextOutcome(records, column, events, text).records;
 }
 
-/** The stored value a record cell shows: the first of its keys that holds a non-zero number. */
+/**
+ * The stored value a record cell shows: the value measured under the column's event (0 shows as
+ * an empty cell), never another event's value left under the category key.
+ */
 export function shownRecordValue(
   records: PapsRecords | undefined,
   column: RecordColumnKey,
   events: EffectiveEventSettings,
 ): number | undefined {
-  const current = records ?? {};
-  for (const key of recordKeysFor(column, events)) {
-    const value = current[key];
-    if (typeof value === 'number' && value !== 0 && !Number.isNaN(value)) return value;
-  }
-  return undefined;
+  const value = columnRecordValue(records, column, events);
+  return value === 0 ? undefined : value;
 }
 
 /** The base-10 whole number a number cell's text begins with, or null. */
@@ -169,23 +191,24 @@ const sameValue = (a: number | undefined, b: number | undefined) => Object.is(a,
 
 /**
  * The text a cell shows: the typed text while the stored value is still the one that text left,
- * else the stored value (empty when missing or 0). An emptied cell shows the stored value.
+ * else the stored value (empty when missing or 0). An emptied cell shows the stored value once
+ * it has lost focus. Stored values are compared as stored: a 0 is not a missing value.
  */
 export function cellText(typed: TypedText | undefined, stored: number | undefined): string {
   if (typed && typed.text !== '' && sameValue(typed.stored, stored)) return typed.text;
   return stored === undefined || stored === 0 ? '' : String(stored);
 }
 
-/** The value a column's cell is compared with: the shown record value, or the student's number. */
+/** The value a column's cell is compared with: the stored record value, or the student's number. */
 export function storedCellValue(
   student: Pick<PapsStudent, 'number' | 'records'>,
   columnKey: string,
   events: EffectiveEventSettings,
 ): number | undefined {
   if (columnKey === 'number') {
-    return typeof student.number === 'number' && student.number !== 0 ? student.number : undefined;
+    return typeof student.number === 'number' ? student.number : undefined;
   }
-  return shownRecordValue(student.records, columnKey as RecordColumnKey, events);
+  return columnRecordValue(student.records, columnKey as RecordColumnKey, events);
 }
 
 /**

@@ -53,6 +53,22 @@ describe('addNamedStudent', () => {
     });
   });
 
+  test.each([
+    ['가'.repeat(51), '', '학생 이름은 50자를 초과할 수 없습니다.'],
+    ['김', '0', '번호는 1~9999 사이의 정수로 입력해주세요.'],
+    ['김', '99999999999999999999', '번호는 1~9999 사이의 정수로 입력해주세요.'],
+    ['김', '-3', '번호는 1~9999 사이의 정수로 입력해주세요.'],
+  ])('name %p with number %p is refused, in both dialogs', (name, numberText, error) => {
+    const before = data([student(1, 1, 'a')]);
+    expect(addNamedStudent(before, 1, fields(name, numberText))).toEqual({ ok: false, error });
+    expect(updateStudentInfo(before, 1, 1, fields(name, numberText))).toEqual({ ok: false, error });
+  });
+
+  test('names are stored without control and direction characters', () => {
+    const added = studentsOf(addNamedStudent(data([]), 1, fields('\u202e김\t철수\u2069', '50')));
+    expect(added[0]).toMatchObject({ name: '김철수', number: 50 });
+  });
+
   test('a name only refused when it equals one character for character', () => {
     expect(studentsOf(addNamedStudent(data([student(1, 1, 'a ')]), 1, fields('a')))).toHaveLength(
       2,
@@ -120,6 +136,15 @@ describe('saveStudentRecords', () => {
     expect(old.history?.endurance).toBeUndefined();
     expect(result.data.classes[0].students[0]).toBe(result.student);
     expect(result.papsClass.students[0]).toBe(result.student);
+  });
+
+  test.each([
+    [{ height: '1.7', weight: '60' }, '신장: 50~250cm 범위의 숫자만 입력할 수 있습니다.'],
+    [{ endurance: '1e400' }, '왕복오래달리기: 0~300회 범위의 숫자만 입력할 수 있습니다.'],
+    [{ strength_left: '-1' }, '악력: 0~100kg 범위의 숫자만 입력할 수 있습니다.'],
+  ])('%j is refused with its range and stores nothing', (texts, error) => {
+    const before = data([student(1, 1, 'a', { records: { height: 150 } })]);
+    expect(saveStudentRecords(before, 1, 1, texts)).toEqual({ ok: false, error });
   });
 
   test('another strength event stores the typed value under strength and the event', () => {

@@ -1,6 +1,8 @@
 // Edits of one student made by the PAPS tab's student dialogs: add a named student, change a
 // student's name, number and gender, and store typed records with their history.
 import type { PapsClass, PapsData, PapsRecords, PapsStudent } from '@/data/types';
+import { cleanName, NAME_MAX, STUDENT_NAME_TOO_LONG } from '@/utils/names';
+import { isStudentNumber, STUDENT_NUMBER_RANGE } from '@/utils/numbers';
 
 import {
   type EffectiveEventSettings,
@@ -11,6 +13,7 @@ import {
 } from './categories';
 import { type EditResult, findClass, normalizeId, replaceClass, sameId } from './classEdits';
 import { updateHistoryOnRecordChange } from './history';
+import { rangeForColumn, refusedText } from './plausibleRanges';
 import { leadingNumber } from './recordCells';
 
 /** The base-10 whole number a text gives, or null when it is blank or gives none. */
@@ -39,15 +42,18 @@ export function addNamedStudent(
   { name: typedName, numberText, gender }: StudentFields,
 ): EditResult {
   if (classId === null || classId === undefined) return fail('반을 먼저 선택해주세요.');
-  const name = typedName.trim();
+  const name = cleanName(typedName);
   if (!name) return fail('학생 이름을 입력해주세요.');
+  if (name.length > NAME_MAX) return fail(STUDENT_NAME_TOO_LONG);
+  const typedNumber = wholeNumberText(numberText);
+  if (typedNumber !== null && !isStudentNumber(typedNumber)) return fail(STUDENT_NUMBER_RANGE);
   const papsClass = findClass(data, classId);
   if (!papsClass) return fail('선택한 반을 찾을 수 없습니다.');
   const students = papsClass.students ?? [];
   if (students.some((s) => s.name === name)) return fail('이미 존재하는 학생 이름입니다.');
   const student: PapsStudent = {
     id: highest(students.map((s) => normalizeId(s.id) || 0)) + 1,
-    number: wholeNumberText(numberText) ?? highest(students.map((s) => s.number ?? 0)) + 1,
+    number: typedNumber ?? highest(students.map((s) => s.number ?? 0)) + 1,
     name,
     gender,
     records: {},
@@ -68,15 +74,17 @@ export function updateStudentInfo(
   if (classId === null || classId === undefined || studentId === null || studentId === undefined) {
     return fail('편집할 학생 정보를 찾을 수 없습니다.');
   }
-  const name = typedName.trim();
+  const name = cleanName(typedName);
   if (!name) return fail('학생 이름을 입력해주세요.');
+  if (name.length > NAME_MAX) return fail(STUDENT_NAME_TOO_LONG);
+  const number = wholeNumberText(numberText);
+  if (number !== null && !isStudentNumber(number)) return fail(STUDENT_NUMBER_RANGE);
   const papsClass = findClass(data, classId);
   if (!papsClass) return fail('선택한 반을 찾을 수 없습니다.');
   const students = papsClass.students ?? [];
   if (students.some((s) => !sameId(s.id, studentId) && s.name === name)) {
     return fail('이미 존재하는 학생 이름입니다.');
   }
-  const number = wholeNumberText(numberText);
   return {
     ok: true,
     data: replaceClass(data, classId, (c) => ({
@@ -132,6 +140,24 @@ export function applyRecordTexts(
   return next;
 }
 
+/** The message for the first typed number outside its plausible range, or null. */
+export function refusedRecordText(
+  texts: RecordTexts,
+  events: EffectiveEventSettings,
+): string | null {
+  for (const [column, text] of Object.entries(texts) as [keyof RecordTexts, string][]) {
+    if (column === 'strength' && events.strength === GRIP_EVENT) continue;
+    if (
+      (column === 'strength_left' || column === 'strength_right') &&
+      events.strength !== GRIP_EVENT
+    )
+      continue;
+    const refused = text === undefined ? null : refusedText(text, rangeForColumn(column, events));
+    if (refused) return refused;
+  }
+  return null;
+}
+
 // The history is copied, so the student record the data held before keeps its own.
 const copyHistory = (history: PapsStudent['history']) =>
   history
@@ -158,6 +184,8 @@ export function saveStudentRecords(
   if (!old) return { ok: false, error: '학생을 찾을 수 없습니다.' };
 
   const events = getEffectiveEventSettings(papsClass.eventSettings);
+  const refused = refusedRecordText(texts, events);
+  if (refused) return { ok: false, error: refused };
   const oldRecords = { ...(old.records ?? {}) };
   const newRecords = applyRecordTexts(old.records, texts, events);
   const history = copyHistory(old.history);

@@ -121,7 +121,7 @@ describe('buildClassSheet', () => {
       2,
       170,
       65,
-      '',
+      22.49,
       1,
       2,
     ]);
@@ -205,6 +205,7 @@ describe('workbook round trip', () => {
         records: {
           height: 170,
           weight: 65,
+          bmi: 22.49,
           endurance: 55,
           왕복오래달리기: 55,
           flexibility: 6,
@@ -241,7 +242,6 @@ describe('workbook round trip', () => {
         gender: '남자',
         records: {
           height: 180,
-          weight: 0,
           bmi: 21.5,
           strength: 0,
           팔굽혀펴기: 0,
@@ -249,6 +249,26 @@ describe('workbook round trip', () => {
           오래달리기: 500,
         },
       },
+    ]);
+  });
+
+  test('students the table added without a name come back with their records', () => {
+    const added: PapsClass = {
+      id: 4,
+      name: 'B',
+      students: [
+        student(1, {}),
+        student(2, { name: '', records: { height: 150, weight: 40 } }),
+        student(3, { name: '' }),
+      ],
+    };
+    const [back] = readPapsSheets(
+      readWorkbookBase64(buildWorkbookBase64([{ name: 'B', rows: buildClassSheet(added) }])),
+    );
+    expect(back.students.map((s) => [s.number, s.name, s.records])).toEqual([
+      [1, '학생1', {}],
+      [2, '', { height: 150, weight: 40, bmi: 17.78 }],
+      [3, '', {}],
     ]);
   });
 
@@ -268,6 +288,23 @@ describe('workbook round trip', () => {
       expect(after).toEqual(before);
     });
   });
+});
+
+test('a class that switched events writes no value under its new event', () => {
+  const switched: PapsClass = {
+    id: 5,
+    name: 'C',
+    eventSettings: { endurance: '오래달리기', power: '50m 달리기' },
+    students: [
+      student(1, {
+        records: { 왕복오래달리기: 52, endurance: 52, 제자리멀리뛰기: 150, power: 150 },
+      }),
+    ],
+  };
+  const rows = buildClassSheet(switched);
+  const at = (heading: string) => rows[11][rows[10].indexOf(heading)];
+  expect(at('심폐지구력(오래달리기)')).toBe('');
+  expect(at('순발력(50m 달리기)')).toBe('');
 });
 
 describe('readPapsSheet', () => {
@@ -333,12 +370,39 @@ describe('readPapsSheet', () => {
           gender: '남자',
           records: { endurance: 12, weight: 12.5, strength_left: 30 },
         },
-        { id: 2, number: 2, name: '나', gender: '여자', records: {} },
-        { id: 4, number: 4, name: '다', gender: '여자', records: {} },
-        { id: 5, number: 5, name: '<script>', gender: '여자', records: { endurance: 100 } },
-        { id: 6, number: 6, name: '라', gender: '남자', records: {} },
+        // A row without a name but with a value is a student the table added.
+        { id: 2, number: 2, name: '', gender: '여자', records: { endurance: 50 } },
+        { id: 3, number: 3, name: '나', gender: '여자', records: {} },
+        { id: 4, number: 4, name: '', gender: '남자', records: { endurance: 40 } },
+        { id: 5, number: 5, name: '다', gender: '여자', records: {} },
+        { id: 6, number: 6, name: '<script>', gender: '여자', records: { endurance: 100 } },
+        { id: 7, number: 7, name: '라', gender: '남자', records: {} },
       ],
     });
+  });
+
+  test('implausible values are left empty and noted by row; names are cleaned and cut', () => {
+    const long = '가'.repeat(60);
+    const result = readPapsSheet(
+      sheet([
+        ['반명', '1\u202e반'],
+        ['번호', '이름', '성별', '심폐지구력(왕복오래달리기)', '신장(cm)', '체중(kg)'],
+        [1, '김\u200b\u2066철수\u2069\t', '남자', 1e40, 1.7, 50],
+        [99999, long, '여자', 40, 160, -1],
+      ]),
+    );
+    expect(result?.name).toBe('1반');
+    expect(result?.students.map((s) => [s.number, s.name, s.records])).toEqual([
+      [1, '김\u200b철수', { weight: 50 }],
+      [2, '가'.repeat(50), { endurance: 40, 왕복오래달리기: 40, height: 160 }],
+    ]);
+    expect(result?.cutNames).toEqual(['가'.repeat(50)]);
+    expect(result?.notes).toEqual([
+      "'1반' 3행: 심폐지구력(왕복오래달리기) 1e+40은(는) 0~300회 범위를 벗어나 비워 두었습니다.",
+      "'1반' 3행: 신장(cm) 1.7은(는) 50~250cm 범위를 벗어나 비워 두었습니다.",
+      "'1반' 4행: 체중(kg) -1은(는) 10~250kg 범위를 벗어나 비워 두었습니다.",
+      "'1반' 4행: 번호 99999은(는) 1~9999 범위를 벗어나 2번으로 가져왔습니다.",
+    ]);
   });
 
   test.each([

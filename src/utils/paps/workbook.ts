@@ -1,15 +1,26 @@
 // Rows of the PAPS workbook: one sheet per class, and the reader of such sheets.
 import type { PapsClass, PapsStudent } from '@/data/types';
 import { normalizeGender } from '@/utils/gender';
+import { ImportedNames } from '@/utils/names';
+import { isStudentNumber } from '@/utils/numbers';
 import type { CellValue, ReadSheet, WriteCell } from '@/utils/workbook';
 
 import {
+  type EffectiveEventSettings,
   effectiveGradeLevel,
   getEffectiveEventSettings,
   GRIP_EVENT,
   papsCategoryTable,
 } from './categories';
+import { columnRecordValue } from './eventValues';
 import { calculatePapsGrades } from './grading';
+import {
+  isPlausible,
+  type MeasuredColumn,
+  plausibleRanges,
+  rangeForColumn,
+} from './plausibleRanges';
+import { bmiText } from './recordCells';
 
 export const categoryOrder = ['endurance', 'flexibility', 'strength', 'power', 'bodyfat'] as const;
 type SheetCategory = (typeof categoryOrder)[number];
@@ -41,14 +52,25 @@ export interface PapsSheetImport {
   students: PapsSheetStudent[];
   /** Texts of the sheet cut to the cell limit on reading (absent for none). */
   cutTexts?: number;
+  /** Names longer than the limit, as cut (absent for none). */
+  cutNames?: string[];
+  /** Lines for the import's message: values left empty, numbers not taken (absent for none). */
+  notes?: string[];
 }
 
 const cell = (value: unknown): WriteCell => (typeof value === 'number' ? value : '');
 
-// The value the record table shows: the first non-zero of the keys, else a stored 0.
-function shownValue(records: PapsStudent['records'], keys: string[]): WriteCell {
-  const values = keys.map((k) => records[k]).filter((v) => typeof v === 'number');
-  return values.find((v) => v !== 0) ?? values[0] ?? '';
+// The value the record table shows for a column: never another event's value.
+const shownValue = (
+  records: PapsStudent['records'],
+  column: Parameters<typeof columnRecordValue>[1],
+  events: EffectiveEventSettings,
+): WriteCell => columnRecordValue(records, column, events) ?? '';
+
+// The BMI the record table shows, from height and weight; else a stored one.
+function bmiCell(records: PapsStudent['records']): WriteCell {
+  const typed = bmiText(records);
+  return typed !== undefined ? Number(typed) : cell(records.bmi);
 }
 
 /**
@@ -91,18 +113,18 @@ export function buildClassSheet(papsClass: PapsClass): WriteCell[][] {
         row.push(
           cell(records.height),
           cell(records.weight),
-          cell(records.bmi),
+          bmiCell(records),
           cell(grades.bmiGrade),
         );
       } else if (events[key] === GRIP_EVENT) {
         row.push(
-          shownValue(records, ['strength_left', '악력_왼손']),
+          shownValue(records, 'strength_left', events),
           cell(grades.strength_left),
-          shownValue(records, ['strength_right', '악력_오른손']),
+          shownValue(records, 'strength_right', events),
           cell(grades.strength_right),
         );
       } else {
-        row.push(shownValue(records, [key, events[key]]), cell(grades[key]));
+        row.push(shownValue(records, key, events), cell(grades[key]));
       }
     }
     row.push(cell(grades.average));
@@ -121,8 +143,6 @@ function readNumber(value: CellValue | undefined): number | undefined {
   const n = parseFloat(value.trim());
   return Number.isFinite(n) ? n : undefined;
 }
-
-const isNothing = (value: CellValue | undefined) => value === 0 || text(value) === '';
 
 /**
  * The record keys a column is stored under. A category column headed with one of the category's
@@ -159,11 +179,25 @@ function isPapsHeader(header: readonly string[]): boolean {
   );
 }
 
+/** The range a column's values must fall in: its own event's, else the class's event's. */
+function columnRange(keys: readonly string[], events: EffectiveEventSettings) {
+  const [key, ownEvent] = keys;
+  if (ownEvent !== undefined) return plausibleRanges[ownEvent] ?? null;
+  return key === undefined ? null : rangeForColumn(key as MeasuredColumn, events);
+}
+
+const OUT_OF_RANGE = '범위를 벗어나 비워 두었습니다';
+
 /**
  * One class per sheet whose first "번호" row is a PAPS header row; other sheets are skipped.
+ * A row counts when it holds a name, a number or any value: the table's "학생 추가" makes
+ * students without a name. Implausible values are left empty and noted by row; names are
+ * cleaned and cut to the name limit.
  */
 export function readPapsSheet(sheet: ReadSheet): PapsSheetImport | null {
   const rows = sheet.rows ?? [];
+  const names = new ImportedNames();
+  const notes: string[] = [];
   let name = '';
   let gradeLevel = '중1';
   const eventSettings: Record<string, string> = {};
@@ -181,36 +215,53 @@ export function readPapsSheet(sheet: ReadSheet): PapsSheetImport | null {
   const header = (rows[headerIndex] ?? []).map((h) => text(h));
   if (!isPapsHeader(header)) return null;
   const keys = header.map(recordKeysFor);
+  const events = getEffectiveEventSettings(eventSettings);
+  const ranges = keys.map((columnKeys) => columnRange(columnKeys, events));
+  // An empty class-name cell falls back to the sheet's name.
+  const className = names.name(name || sheet.name);
 
   const students: PapsSheetStudent[] = [];
   let count = 0;
-  for (const row of rows.slice(headerIndex + 1)) {
-    if (!row || (isNothing(row[0]) && isNothing(row[1]))) continue;
-    count += 1;
-    const number = readNumber(row[0]);
+  rows.slice(headerIndex + 1).forEach((row, offset) => {
+    if (!row) return;
+    const where = `'${className}' ${headerIndex + offset + 2}행`;
     const records: Record<string, number> = {};
     keys.forEach((columnKeys, i) => {
       const value = columnKeys.length > 0 ? readNumber(row[i]) : undefined;
-      if (value !== undefined) for (const key of columnKeys) records[key] = value;
+      if (value === undefined) return;
+      const allowed = ranges[i];
+      // A height or weight of 0 is the table's empty cell, not a typo.
+      if (value === 0 && allowed !== null && allowed.min > 0) return;
+      if (!isPlausible(value, allowed)) {
+        notes.push(
+          `${where}: ${header[i]} ${value}은(는) ${allowed?.min}~${allowed?.max}${allowed?.unit} ${OUT_OF_RANGE}.`,
+        );
+        return;
+      }
+      for (const key of columnKeys) records[key] = value;
     });
-    const studentName = text(row[1]);
-    if (!studentName) continue;
+    const studentName = row[1] === 0 ? '' : names.name(row[1]);
+    const number = readNumber(row[0]);
+    const hasNumber = number !== undefined && number !== 0;
+    if (!studentName && !hasNumber && Object.keys(records).length === 0) return;
+    count += 1;
+    let kept = hasNumber ? number : count;
+    if (!isStudentNumber(kept)) {
+      notes.push(`${where}: 번호 ${kept}은(는) 1~9999 범위를 벗어나 ${count}번으로 가져왔습니다.`);
+      kept = count;
+    }
     students.push({
       id: count,
-      number: number !== undefined && number !== 0 ? number : count,
+      number: kept,
       name: studentName,
       gender: normalizeGender(text(row[2])),
       records,
     });
-  }
-  // An empty class-name cell falls back to the sheet's name.
-  const imported: PapsSheetImport = {
-    name: name || sheet.name,
-    gradeLevel,
-    eventSettings,
-    students,
-  };
+  });
+  const imported: PapsSheetImport = { name: className, gradeLevel, eventSettings, students };
   if (sheet.cutTexts) imported.cutTexts = sheet.cutTexts;
+  if (names.cut.length > 0) imported.cutNames = names.cut;
+  if (notes.length > 0) imported.notes = notes;
   return imported;
 }
 
