@@ -218,6 +218,36 @@ describe('LeagueScreen', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
+  test('an import merges into the section as it is after the pick: a class that arrived meanwhile stays', async () => {
+    const rows = buildLeagueSheetRows(
+      { id: 9, name: '3반', note: '' },
+      [{ id: 1, name: '하', classId: 9, note: '' }],
+      [],
+    );
+    let pickDone!: (sheets: Awaited<ReturnType<typeof importWorkbook>>) => void;
+    jest.mocked(importWorkbook).mockReturnValue(new Promise((resolve) => (pickDone = resolve)));
+    const { manager } = mount();
+    fireEvent.press(screen.getByLabelText('엑셀 가져오기'));
+    // Another device's save reaches the manager while the picker is open.
+    act(() =>
+      manager.setLeagueData(
+        sample({ classes: [...sample().classes, { id: 3, name: '다른 기기 반', note: '' }] }),
+        true,
+      ),
+    );
+    await act(async () =>
+      pickDone([{ name: '3반', rows: rows.map((row) => row.map((cell) => cell ?? '')) }]),
+    );
+    await waitFor(() => expect(successes()).toContain('가져오기 완료: 1개 반 추가'));
+    expect(manager.getLeagueData().classes.map((c) => [c.id, c.name])).toEqual([
+      [1, '1반'],
+      [2, '2반'],
+      [3, '다른 기기 반'],
+      [4, '3반'],
+    ]);
+    expect(manager.getLeagueData().students.at(-1)).toMatchObject({ name: '하', classId: 4 });
+  });
+
   test('typed scores: 3.7 and letters store 3 and 0, and 0 : 0 is a completed draw', () => {
     const { manager } = mount(sample({ selectedClassId: 1 }));
     act(() => manager.generateGames());

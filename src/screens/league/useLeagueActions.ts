@@ -308,7 +308,8 @@ export function useLeagueActions(manager: LeagueManager, view: LeagueViewState) 
   function handleImportExcel() {
     void whileBusy('importing', async () => {
       try {
-        const result = await importLeagueWorkbook(current());
+        // Read after the pick: what arrived while the picker was open stays.
+        const result = await importLeagueWorkbook(current);
         if (!result) return;
         manager.setLeagueData(result.data, false);
         show(manager.getLeagueData());

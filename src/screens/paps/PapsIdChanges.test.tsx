@@ -1,7 +1,8 @@
 // Two phones of one teacher on one local store: phone X shows the PAPS tab, phone Y is a whole
 // app of its own. When X's save gives X's new class or student the next free id (Y stored its
 // own under the id X chose), what X has open stays on X's item under the new id.
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import type { PapsData, PapsStudent } from '@/data/types';
 import { getPapsManager, saveAppData } from '@/root/appInitializer';
@@ -163,4 +164,25 @@ test('a student that got a new id keeps its row, its typed text and its writes',
       ['Y 학생', undefined],
     ]),
   );
+});
+
+test('the "반 삭제" question shown during the save deletes X\'s class under its new id, not Y\'s', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const { phones, storedClass } = await twoPhones(390, 844);
+  createClassOnX();
+  pressLabel('반 삭제', 1);
+  expect(alert.mock.calls[0].slice(0, 2)).toEqual(['반 삭제', '정말로 이 반을 삭제하시겠습니까?']);
+  await yTakesId3(phones);
+  await saveX(phones);
+  expect(xClass('X 새 반').id).toBe(4);
+
+  const buttons = alert.mock.calls[0][2] as AlertButton[];
+  act(() => buttons.find((b) => b.text === '삭제')!.onPress!());
+  expect(xClasses().map((c) => [c.id, c.name])).toEqual([
+    [2, 'A PAPS반'],
+    [3, 'Y 새 반'],
+  ]);
+  await saveX(phones);
+  expect(storedClass('Y 새 반')?.id).toBe(3);
+  expect(storedClass('X 새 반')).toBeUndefined();
 });

@@ -6,7 +6,7 @@ import { showDialog } from '@/components/dialog';
 import { logger } from '@/data/logger';
 import { showError, showSuccess } from '@/data/messages/mobileAdapter';
 import type { PapsManager } from '@/managers/paps/PapsManager';
-import { useFollowIdChanges } from '@/root/idChanges';
+import { idChangesFromNow, useFollowIdChanges } from '@/root/idChanges';
 import {
   type ChoosableCategoryKey,
   type EffectiveEventSettings,
@@ -17,6 +17,7 @@ import {
   createClass,
   deleteClass,
   findClass,
+  normalizeId,
   renameClass,
   sameId,
 } from '@/utils/paps/classEdits';
@@ -150,6 +151,7 @@ export function useClassDialogs(manager: PapsManager, selection: Selection) {
   };
 
   const askDelete = (storedId: unknown) => {
+    const changesSince = idChangesFromNow();
     showDialog({
       title: '반 삭제',
       message: '정말로 이 반을 삭제하시겠습니까?',
@@ -160,8 +162,10 @@ export function useClassDialogs(manager: PapsManager, selection: Selection) {
           style: 'destructive',
           onPress: () => {
             try {
-              const next = deleteClass(manager.getPapsData(), storedId);
-              if (sameId(selection.selectedClassId, storedId)) selection.setSelectedClassId(null);
+              // The class under the id a save may have given it while the question showed.
+              const id = followClassId(normalizeId(storedId), changesSince());
+              const next = deleteClass(manager.getPapsData(), id);
+              if (sameId(selection.selectedClassId, id)) selection.setSelectedClassId(null);
               manager.setPapsData(next);
               showSuccess('반이 삭제되었습니다.');
             } catch (error) {

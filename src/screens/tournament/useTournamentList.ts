@@ -9,11 +9,13 @@ import { showError, showSuccess } from '@/data/messages/mobileAdapter';
 import type { Tournament } from '@/data/types';
 import type { TournamentManager } from '@/managers/tournament/TournamentManager';
 import { saveAppData } from '@/root/appInitializer';
-import { useFollowIdChanges } from '@/root/idChanges';
+import { idChangesFromNow, useFollowIdChanges } from '@/root/idChanges';
 import { generateBracket, nextTournamentId, type Seeding } from '@/utils/tournament';
 
 const failure = (error: unknown, fallback: string) =>
   error instanceof Error && error.message ? error.message : fallback;
+
+const TOURNAMENT_GONE = '토너먼트를 찾을 수 없습니다. 다른 기기에서 삭제되었을 수 있습니다.';
 
 const listOf = (manager: TournamentManager) => [
   ...(manager.getTournamentData()?.tournaments ?? []),
@@ -117,6 +119,10 @@ export function useTournamentList(manager: TournamentManager, lastUpdated: numbe
       showError('토너먼트 이름을 입력해주세요.');
       return;
     }
+    if (!current().some((t) => t.id === editing.id)) {
+      showError(TOURNAMENT_GONE);
+      return;
+    }
     saveTournamentData(
       current().map((t) =>
         t.id === editing.id ? { ...t, name: trimmed, sport: sport.trim(), seeding } : t,
@@ -135,6 +141,10 @@ export function useTournamentList(manager: TournamentManager, lastUpdated: numbe
   /** New teams mean a new bracket: every score so far is gone. */
   function saveTeams(next: string[]) {
     if (!editing) return;
+    if (!current().some((t) => t.id === editing.id)) {
+      showError(TOURNAMENT_GONE);
+      return;
+    }
     setTeams(next);
     const rounds = generateBracket(next, editing.id, editing.seeding || 'input');
     saveTournamentData(
@@ -160,7 +170,8 @@ export function useTournamentList(manager: TournamentManager, lastUpdated: numbe
     saveTeams(teams.filter((t) => t !== team));
   }
 
-  function handleDeleteTournament(id: string) {
+  function handleDeleteTournament(shownId: string) {
+    const changesSince = idChangesFromNow();
     showDialog(
       '토너먼트 삭제',
       '정말 이 토너먼트를 삭제하시겠습니까? 설정과 대진표가 모두 삭제됩니다.',
@@ -171,7 +182,9 @@ export function useTournamentList(manager: TournamentManager, lastUpdated: numbe
           style: 'destructive',
           onPress: () => {
             try {
-              saveTournamentData(current().filter((t) => String(t.id) !== String(id)));
+              // The tournament under the id a save may have given it while the question showed.
+              const id = String(idAfterSaves(changesSince(), SUBCOL_TOURNAMENTS, shownId));
+              saveTournamentData(current().filter((t) => String(t.id) !== id));
               showSuccess('토너먼트가 삭제되었습니다.');
             } catch (error) {
               showError(failure(error, '토너먼트 삭제에 실패했습니다.'));
