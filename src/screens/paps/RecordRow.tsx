@@ -18,9 +18,12 @@ import {
 } from '@/utils/paps/recordCells';
 
 import { gradeBadgeStyles } from './gradeColors';
+import { type CellWrite, RecordCellInput } from './RecordCellInput';
 
 export interface RecordRowHandlers {
-  onCellChange: (studentId: number, columnKey: string, text: string) => void;
+  /** One keystroke; says what is stored now and whether the number was refused. */
+  onCellChange: (studentId: number, columnKey: string, text: string) => CellWrite;
+  onCellRefused: (studentId: number, columnKey: string, message: string) => void;
   onGenderPress: (studentId: number) => void;
 }
 
@@ -46,6 +49,7 @@ export const RecordRow = React.memo(function RecordRow({
   typed,
   odd,
   handlers,
+  onNumberFocus,
 }: {
   student: PapsStudent;
   columns: readonly RecordTableColumn[];
@@ -54,24 +58,33 @@ export const RecordRow = React.memo(function RecordRow({
   typed: TypedTexts[string] | undefined;
   odd: boolean;
   handlers: RecordRowHandlers;
+  /** A number cell gained or lost focus: the rows keep their order meanwhile. */
+  onNumberFocus?: (focused: boolean) => void;
 }) {
   const grades = useMemo(
     () => calculatePapsGrades(student, gradeLevel, events),
     [student, gradeLevel, events],
   );
   const id = student.id;
-  const change = (key: string) => (text: string) => handlers.onCellChange(id, key, text);
-  const field = (key: string, placeholder: string, keyboard: 'number-pad' | 'decimal-pad') => (
-    <TextInput
-      testID={`paps-cell-${id}-${key}`}
-      style={styles.input}
-      value={cellText(typed?.[key], storedCellValue(student, key, events))}
-      onChangeText={change(key)}
-      placeholder={placeholder}
-      placeholderTextColor={colors.muted}
-      keyboardType={keyboard}
-    />
-  );
+  const change = (key: string) => (text: string) => {
+    handlers.onCellChange(id, key, text);
+  };
+  const field = (key: string, placeholder: string, keyboard: 'number-pad' | 'decimal-pad') => {
+    const stored = storedCellValue(student, key, events);
+    return (
+      <RecordCellInput
+        testID={`paps-cell-${id}-${key}`}
+        style={styles.input}
+        shown={cellText(typed?.[key], stored)}
+        stored={stored}
+        onWrite={(text) => handlers.onCellChange(id, key, text)}
+        onRefusedBlur={(message) => handlers.onCellRefused(id, key, message)}
+        onFocusChange={key === 'number' ? onNumberFocus : undefined}
+        placeholder={placeholder}
+        keyboardType={keyboard}
+      />
+    );
+  };
 
   const cell = (column: RecordTableColumn) => {
     switch (column.key) {

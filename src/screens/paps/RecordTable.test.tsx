@@ -114,15 +114,87 @@ describe('the record-entry table', () => {
     expect(cell(2, 'endurance').props.value).toBe('30.');
   });
 
-  test('a new number re-sorts the rows; an emptied number cell shows the stored number', () => {
-    const manager = openTable([papsClass(1, '1반', { students: [student(1), student(2)] })]);
-    type(1, 'number', '5');
-    expect(classesOf(manager)[0].students[0].number).toBe(5);
-    expect(rowOrder()).toEqual(['2', '1']);
+  test('an emptied number cell stays empty while typed into; the rows sort once it is left', () => {
+    const manager = openTable([
+      papsClass(1, '1반', { students: [student(1, { number: 1 }), student(2, { number: 2 })] }),
+    ]);
+    fireEvent(cell(1, 'number'), 'focus');
     type(1, 'number', '');
-    expect(cell(1, 'number').props.value).toBe('5');
+    expect(cell(1, 'number').props.value).toBe('');
+    type(1, 'number', '3');
+    expect(cell(1, 'number').props.value).toBe('3');
+    expect(classesOf(manager)[0].students[0].number).toBe(3);
+    expect(rowOrder()).toEqual(['1', '2']);
+    fireEvent(cell(1, 'number'), 'blur');
+    expect(rowOrder()).toEqual(['2', '1']);
+    // Left empty, the cell shows the number it still holds.
+    fireEvent(cell(1, 'number'), 'focus');
+    type(1, 'number', '');
+    fireEvent(cell(1, 'number'), 'blur');
+    expect(cell(1, 'number').props.value).toBe('3');
     type(2, 'name', ' 김 ');
     expect(classesOf(manager)[0].students[1].name).toBe(' 김 ');
+  });
+
+  test.each([
+    ['number', '99999999999999999999', '번호는 1~9999 사이의 정수로 입력해주세요.', '1'],
+    ['number', '0', '번호는 1~9999 사이의 정수로 입력해주세요.', '1'],
+    ['height', '1.7', '신장: 50~250cm 범위의 숫자만 입력할 수 있습니다.', '160'],
+    ['endurance', '1e400', '왕복오래달리기: 0~300회 범위의 숫자만 입력할 수 있습니다.', ''],
+  ])('%s "%s" is refused with its range and stores nothing', (key, text, message, shown) => {
+    const messages = watchMessages();
+    const stored = { number: 1, records: { height: 160, weight: 50 } };
+    const manager = openTable([papsClass(1, '1반', { students: [student(1, stored)] })]);
+    if (key === 'height') {
+      fireEvent.press(screen.getByTestId('paps-category-button'));
+      fireEvent.press(screen.getByText('체지방 (BMI)'));
+    }
+    const before = classesOf(manager)[0].students[0];
+    fireEvent(cell(1, key), 'focus');
+    type(1, key, text);
+    expect(cell(1, key).props.value).toBe(text);
+    expect(classesOf(manager)[0].students[0]).toBe(before);
+    fireEvent(cell(1, key), 'blur');
+    expect(messages.alerts()).toEqual([['오류', message]]);
+    expect(cell(1, key).props.value).toBe(shown);
+  });
+
+  test('a typed 0 goes when a reload removes the value; a reloaded 0 keeps it', () => {
+    const manager = openTable([papsClass(1, '1반', { students: [student(1), student(2)] })]);
+    for (const id of [1, 2]) {
+      fireEvent(cell(id, 'endurance'), 'focus');
+      type(id, 'endurance', '0');
+      fireEvent(cell(id, 'endurance'), 'blur');
+    }
+    expect(cell(1, 'endurance').props.value).toBe('0');
+    const data = manager.getPapsData();
+    const [first, second] = data.classes[0].students;
+    act(() =>
+      manager.setPapsData({
+        ...data,
+        classes: [{ ...data.classes[0], students: [{ ...first, records: {} }, second] }],
+      }),
+    );
+    expect(cell(1, 'endurance').props.value).toBe('');
+    expect(cell(2, 'endurance').props.value).toBe('0');
+  });
+
+  test('a reload that changes the value under a focused cell replaces its text', () => {
+    const manager = openTable([papsClass(1, '1반', { students: [student(1)] })]);
+    fireEvent(cell(1, 'endurance'), 'focus');
+    type(1, 'endurance', '12.');
+    const data = manager.getPapsData();
+    const reloaded = {
+      ...data.classes[0].students[0],
+      records: { 왕복오래달리기: 20, endurance: 20 },
+    };
+    act(() =>
+      manager.setPapsData({ ...data, classes: [{ ...data.classes[0], students: [reloaded] }] }),
+    );
+    expect(cell(1, 'endurance').props.value).toBe('20');
+    type(1, 'endurance', '205');
+    expect(cell(1, 'endurance').props.value).toBe('205');
+    expect(recordsOf(manager, 1)).toEqual({ endurance: 205, 왕복오래달리기: 205 });
   });
 
   test('"학생 추가" appends a blank boy numbered the count plus one', () => {

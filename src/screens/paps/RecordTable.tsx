@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -16,6 +16,17 @@ import {
 
 import { OptionPicker } from './OptionPicker';
 import { RecordRow, type RecordRowHandlers } from './RecordRow';
+
+/** The students in a remembered order of ids; students not in it follow in their own order. */
+function keepOrder<T extends { id: unknown }>(students: readonly T[], order: string[] | null): T[] {
+  if (!order) return [...students];
+  const place = new Map(order.map((id, i) => [id, i]));
+  const at = (s: T) => place.get(String(s.id)) ?? order.length;
+  return students
+    .map((s, i) => ({ s, i }))
+    .sort((a, b) => at(a.s) - at(b.s) || a.i - b.i)
+    .map(({ s }) => s);
+}
 
 const categoryOptions = tableCategories.map((c) => ({ value: c.key, label: c.label }));
 
@@ -47,7 +58,14 @@ export function RecordTable({
   );
   const gradeLevel = effectiveGradeLevel(papsClass.gradeLevel);
   const columns = useMemo(() => recordTableColumns(category, events), [category, events]);
-  const students = useMemo(() => sortByNumber(papsClass.students ?? []), [papsClass.students]);
+  // While a number is being typed the rows keep their order; they sort again when it is done.
+  const [frozenOrder, setFrozenOrder] = useState<string[] | null>(null);
+  const sorted = useMemo(() => sortByNumber(papsClass.students ?? []), [papsClass.students]);
+  const students = useMemo(() => keepOrder(sorted, frozenOrder), [sorted, frozenOrder]);
+  const onNumberFocus = useCallback(
+    (focused: boolean) => setFrozenOrder(focused ? sorted.map((s) => String(s.id)) : null),
+    [sorted],
+  );
   const categoryLabel = tableCategories.find((c) => c.key === category)?.label ?? '';
 
   return (
@@ -99,6 +117,7 @@ export function RecordTable({
               typed={typedTexts[String(student.id)]}
               odd={index % 2 === 1}
               handlers={handlers}
+              onNumberFocus={onNumberFocus}
             />
           ))
         )}

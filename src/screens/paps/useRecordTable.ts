@@ -12,10 +12,11 @@ import { idChangeVersion, useFollowIdChanges } from '@/root/idChanges';
 import { getEffectiveEventSettings } from '@/utils/paps/categories';
 import { addBlankStudent, findClass, replaceStudent, sameId } from '@/utils/paps/classEdits';
 import { followClassId, followStudentKeys } from '@/utils/paps/idChanges';
+import { isStudentNumber, STUDENT_NUMBER_RANGE } from '@/utils/numbers';
 import {
-  applyRecordText,
   pruneTypedTexts,
   type RecordColumnKey,
+  recordTextOutcome,
   storedCellValue,
   type TableCategory,
   typedStudentNumber,
@@ -72,8 +73,9 @@ export function useRecordTable(manager: PapsManager) {
   const handlers = useMemo<RecordRowHandlers>(
     () => ({
       onCellChange(studentId, columnKey, text) {
-        if (classId === null) return;
+        if (classId === null) return { stored: undefined };
         let stored: number | undefined;
+        let refused: string | undefined;
         try {
           const data = manager.getPapsData();
           const papsClass = findClass(data, classId);
@@ -84,15 +86,19 @@ export function useRecordTable(manager: PapsManager) {
             if (columnKey === 'name') next = { ...student, name: text };
             else if (columnKey === 'number') {
               const number = typedStudentNumber(text);
-              if (number !== null && number !== student.number) next = { ...student, number };
+              if (number !== null && !isStudentNumber(number)) refused = STUDENT_NUMBER_RANGE;
+              else if (number !== null && number !== student.number) next = { ...student, number };
             } else {
-              const records = applyRecordText(
+              const outcome = recordTextOutcome(
                 student.records,
                 columnKey as RecordColumnKey,
                 events,
                 text,
               );
-              if (records !== student.records) next = { ...student, records };
+              refused = outcome.refused;
+              if (outcome.records !== student.records) {
+                next = { ...student, records: outcome.records };
+              }
             }
             stored = storedCellValue(next, columnKey, events);
             if (next !== student) {
@@ -102,12 +108,25 @@ export function useRecordTable(manager: PapsManager) {
         } catch (error) {
           logger.error('PAPS: Error in handleStudentRecordChange', error);
         }
-        if (columnKey === 'name') return;
+        if (columnKey !== 'name') {
+          const key = String(studentId);
+          setTypedTexts((texts) => ({
+            ...texts,
+            [key]: { ...texts[key], [columnKey]: { text, stored } },
+          }));
+        }
+        return { stored, refused };
+      },
+
+      onCellRefused(studentId, columnKey, message) {
+        // The refused text goes: the cell shows what is stored again.
         const key = String(studentId);
-        setTypedTexts((texts) => ({
-          ...texts,
-          [key]: { ...texts[key], [columnKey]: { text, stored } },
-        }));
+        setTypedTexts((texts) => {
+          if (!texts[key]?.[columnKey]) return texts;
+          const { [columnKey]: _dropped, ...rest } = texts[key];
+          return { ...texts, [key]: rest };
+        });
+        showError(message);
       },
 
       onGenderPress(studentId) {
