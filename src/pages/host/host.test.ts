@@ -46,6 +46,16 @@ describe('setInnerHTMLSafe of the host', () => {
     ['<iframe srcdoc="<script>1</script>"></iframe><p>ok</p>', '<p>ok</p>'],
     ['<template><img src=x onerror=1></template>', '<template><img src="x"></template>'],
     ['<a href="https://example.com/?a=1">x</a>', '<a href="https://example.com/?a=1">x</a>'],
+    ['<style>body{background:url(x)}</style><p>ok</p>', '<p>ok</p>'],
+    [
+      '<svg><a><animate attributeName="href" to="javascript:alert(1)"/><set attributeName="href" to="javascript:1"/><text>t</text></a></svg>',
+      '<svg><a><text>t</text></a></svg>',
+    ],
+    [
+      '<button formaction="x" value=" JavaScript:1" title="javascript:x">b</button>',
+      '<button formaction="x">b</button>',
+    ],
+    ['<p title="see javascript: later">x</p>', '<p title="see javascript: later">x</p>'],
   ])('%p becomes %p', (markup, kept) => {
     const holder = document.createElement('div');
     setInnerHTMLSafe(holder, markup);

@@ -1,8 +1,10 @@
-// The host's setInnerHTMLSafe: markup is parsed inert, then scripts, embedded documents,
-// event-handler attributes and script addresses are dropped before it reaches the page.
+// The host's setInnerHTMLSafe: markup is parsed inert, then scripts, embedded documents, style
+// sheets, SVG animations, event-handler attributes and script addresses are dropped before it
+// reaches the page.
 
+// An SVG <animate> or <set> can turn any attribute into a script address after cleaning.
 const DROPPED_ELEMENTS =
-  'script, iframe, object, embed, frame, frameset, base, meta, link, noscript';
+  'script, iframe, object, embed, frame, frameset, base, meta, link, noscript, style, animate, set';
 const ADDRESS_ATTRIBUTES = new Set([
   'href',
   'src',
@@ -15,10 +17,13 @@ const ADDRESS_ATTRIBUTES = new Set([
   'srcset',
 ]);
 
+// Browsers ignore control characters and blanks inside the scheme.
+const compactScheme = (value: string): string =>
+  value.replace(/[\u0000-\u0020\u007f]+/g, '').toLowerCase();
+
 /** Whether an address would run script: javascript:, vbscript: or a data: document. */
 export function isScriptAddress(value: string): boolean {
-  // Browsers ignore control characters and blanks inside the scheme.
-  const compact = value.replace(/[\u0000-\u0020\u007f]+/g, '').toLowerCase();
+  const compact = compactScheme(value);
   return (
     compact.startsWith('javascript:') ||
     compact.startsWith('vbscript:') ||
@@ -33,7 +38,9 @@ function cleanTree(root: DocumentFragment | Element): void {
     for (const attr of Array.from(element.attributes)) {
       const name = attr.name.toLowerCase();
       if (name.startsWith('on') || name === 'srcdoc') element.removeAttribute(attr.name);
-      else if (ADDRESS_ATTRIBUTES.has(name) && isScriptAddress(attr.value)) {
+      else if (compactScheme(attr.value).startsWith('javascript:')) {
+        element.removeAttribute(attr.name);
+      } else if (ADDRESS_ATTRIBUTES.has(name) && isScriptAddress(attr.value)) {
         element.removeAttribute(attr.name);
       }
     }
