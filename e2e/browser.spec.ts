@@ -61,14 +61,20 @@ for (const [label, viewport] of WINDOW_SIZES) {
       expect(await page.locator('html').getAttribute('lang')).toBe('ko');
 
       await step(page, shot('1-every-tab-by-the-bar'), async () => {
-        // A sixth of the window per tab: the seventh, 게시판, starts outside it.
-        expect(await inWindow(page, 'Board')).toBe(false);
+        // The seven tabs share the window, 게시판 included.
+        for (const [name] of TABS) expect(await inWindow(page, name)).toBe(true);
         for (const [name, path] of TABS) await openTab(page, name, path);
         await expectHome(page);
         await expect(page).toHaveTitle('스트리보');
-        // Board was reached by turning the wheel; turning back brought Home into the window.
+      });
+
+      await step(page, shot('1b-a-narrow-window-scrolls-the-bar'), async () => {
+        await page.setViewportSize({ width: 320, height: viewport.height });
+        expect(await inWindow(page, 'Board')).toBe(false);
         expect(await wheelTo(page, 'Board')).toBe(true);
         expect(await inWindow(page, 'Home')).toBe(false);
+        await wheelTo(page, 'Home');
+        await page.setViewportSize(viewport);
       });
 
       await step(page, shot('2-reload-stays-on-the-league-tab'), async () => {
@@ -128,6 +134,48 @@ for (const [label, viewport] of WINDOW_SIZES) {
         await page.goto('/no-such-page');
         await expectHome(page);
         await expect(page).toHaveURL('/');
+      });
+    });
+
+    test('Back walks back through the tabs; a toast leaves the tabs beneath it pressable', async ({
+      page,
+    }) => {
+      const shot = (name: string) => `browser-${label}-back-${name}`;
+      await page.goto('/');
+      await expectHome(page);
+
+      await step(page, shot('1-back-returns-to-the-previous-tab'), async () => {
+        await openTab(page, 'League', '/league');
+        await openTab(page, 'Paps', '/paps');
+        await openTab(page, 'Board', '/board');
+        await page.goBack();
+        await expect(tab(page, 'Paps')).toHaveAttribute('aria-selected', 'true');
+        await expect(page).toHaveURL('/paps');
+        await page.goBack();
+        await expect(tab(page, 'League')).toHaveAttribute('aria-selected', 'true');
+        await expect(page).toHaveURL('/league');
+        await page.reload();
+        await expect(tab(page, 'League')).toHaveAttribute('aria-selected', 'true');
+        await page.goBack();
+        await expect(page).toHaveURL('/');
+        await expectHome(page);
+      });
+
+      await step(page, shot('2-a-tab-under-a-toast-takes-the-tap'), async () => {
+        await openTab(page, 'League', '/league');
+        await page.getByRole('button', { name: '저장', exact: true }).click();
+        await expect(page.getByText('저장 완료', { exact: true })).toBeInViewport();
+        for (const [name] of TABS) {
+          const box = (await tab(page, name).boundingBox())!;
+          const hit = await page.evaluate(
+            ([x, y, id]) => !!document.elementFromPoint(x, y)?.closest(`[data-testid="${id}"]`),
+            [box.x + box.width / 2, box.y + box.height / 2, `tab-${name}`] as const,
+          );
+          expect(hit, name).toBe(true);
+        }
+        await tab(page, 'Board').click({ timeout: 1000 });
+        await expect(page).toHaveURL('/board');
+        await expect(page.getByText('저장 완료', { exact: true })).toBeInViewport();
       });
     });
   });

@@ -52,11 +52,12 @@ const selected = (route: string) =>
 
 describe('ScrollableTabBar', () => {
   test.each([
-    [360, 60],
-    [750, 125],
-    [1200, 200],
+    [390, 54.57],
+    [344, 48],
+    [320, 48],
+    [1024, 145.14],
   ])('a window %d wide gives tabs %d wide', (width, tab) => {
-    expect(tabWidthFor(width)).toBe(tab);
+    expect(tabWidthFor(width)).toBeCloseTo(tab, 1);
   });
 
   const resizeWindow = (width: number) =>
@@ -68,22 +69,22 @@ describe('ScrollableTabBar', () => {
   test('on a phone, tabs keep the width measured at start after the window changes', () => {
     renderTabs();
     const width = () => StyleSheet.flatten(screen.getByTestId('tab-Home').props.style).width;
-    expect(width()).toBe(startWidth / 6);
+    expect(width()).toBe(tabWidthFor(startWidth));
     resizeWindow(startWidth * 2);
-    expect(width()).toBe(startWidth / 6);
+    expect(width()).toBe(tabWidthFor(startWidth));
     resizeWindow(startWidth);
   });
 
   test('in a browser, the tab width follows the window when it is resized', () => {
     resizeWindow(390);
     const { result } = renderHook(() => useBrowserTabWidth());
-    expect(result.current).toBe(65);
+    expect(result.current).toBeCloseTo(54.57);
     resizeWindow(1024);
-    expect(result.current).toBeCloseTo(1024 / 6);
+    expect(result.current).toBeCloseTo(1016 / 7);
     resizeWindow(startWidth);
   });
 
-  // A bar 390 wide holding 7 tabs of 65 plus 8 of padding: 463 wide, 73 to scroll.
+  // A bar 390 wide whose row of tabs is 463 wide: 73 to scroll.
   const bar = { scrollWidth: 463, clientWidth: 390 };
   test.each([
     ['a wheel turn down scrolls right', { deltaX: 0, deltaY: 50, deltaMode: 0 }, 0, 50],

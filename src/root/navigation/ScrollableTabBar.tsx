@@ -6,13 +6,14 @@ import { AppIcon } from '@/components/icons';
 import { colors } from '@/components/theme';
 
 import { tabIconFor } from './tabIcons';
+import { TAB_ROW_PADDING } from './tabWidth';
 import { useSidewaysWheel } from './useSidewaysWheel';
 import { useTabWidth } from './useTabWidth';
 
 export { tabWidthFor } from './tabWidth';
 
-/** Tabs a sixth of the window wide: the seventh is reached by scrolling, in a browser also
- * with the mouse wheel. */
+/** The seven tabs share the window; on a window too narrow for them the bar scrolls, in a
+ * browser also with the mouse wheel. */
 export function ScrollableTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const tabWidth = useTabWidth();
   const scrollRef = useRef<ScrollView>(null);
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
     paddingBottom: 20,
   },
-  row: { paddingHorizontal: 4 },
+  row: { paddingHorizontal: TAB_ROW_PADDING },
   tab: { alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 4 },
   label: { fontSize: 10, fontWeight: '500', marginTop: 2 },
   pressed: { opacity: 0.7 },

@@ -49,6 +49,8 @@ const screenOptions: BottomTabNavigationOptions = {
 export function TabNavigator() {
   return (
     <Tab.Navigator
+      // Back goes to the tab opened before, not to Home; every visit counts, as in a browser.
+      backBehavior="fullHistory"
       tabBar={(props) => <ScrollableTabBar {...props} />}
       screenOptions={screenOptions}
     >

@@ -2,6 +2,8 @@ import React, { useEffect, useState } from 'react';
 
 import { onToastLoaded, setToastHost, type ToastComponent } from '@/data/messages/toast';
 
+import { quietToastConfig, TOAST_BOTTOM_OFFSET } from './quietToast';
+
 /** Where toasts appear; the toast library mounts here once the first toast has loaded it. */
 export function ToastHost() {
   const [Toast, setToast] = useState<ToastComponent | null>(null);
@@ -12,5 +14,5 @@ export function ToastHost() {
     setToastHost(Toast);
     return () => setToastHost(null);
   }, [Toast]);
-  return Toast ? <Toast /> : null;
+  return Toast ? <Toast bottomOffset={TOAST_BOTTOM_OFFSET} config={quietToastConfig} /> : null;
 }
