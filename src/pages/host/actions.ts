@@ -10,6 +10,7 @@ import { leagueSharing } from '@/utils/sharing/leagueSharing';
 import { tournamentSharing } from '@/utils/sharing/tournamentSharing';
 
 import type { HostActions } from './globalsTable';
+import { showSharePanel } from './sharePanel';
 import { PRINT_STYLES } from './styles';
 import type { Toaster } from './toasts';
 
@@ -115,7 +116,21 @@ export function createHostActions(
       url = tournamentSharing.generateShareUrl(
         await tournamentSharing.saveSharedTournament(access, tournament),
       );
+      showSharePanel(
+        doc,
+        {
+          title: `${tournament.name} 대진표 공유`,
+          pageUrl: url,
+          qrUrl: tournamentSharing.generateQrCodeUrl(url),
+        },
+        (text) => void copyAddress(text),
+      );
+      return;
     } else return;
+    await copyAddress(url);
+  }
+
+  async function copyAddress(url: string): Promise<void> {
     try {
       await win.navigator.clipboard.writeText(url);
       toaster.show('success', `공유 링크를 복사했습니다: ${url}`);
@@ -172,7 +187,10 @@ export function createHostActions(
       const bracket =
         doc.querySelector('.bracket-container') ?? doc.getElementById('content-wrapper');
       if (!bracket) return;
-      const opened = openDocumentWindow(win, '대진표', (d) => [d.importNode(bracket, true)], true);
+      const data = registry.tournamentManager?.getTournamentData();
+      const name = data?.tournaments.find((t) => t.id === data.activeTournamentId)?.name;
+      const title = name ? `${name} 대진표` : '대진표';
+      const opened = openDocumentWindow(win, title, (d) => [d.importNode(bracket, true)], true);
       if (!opened) toaster.show('error', POPUP_BLOCKED);
     },
   };

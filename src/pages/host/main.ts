@@ -4,7 +4,9 @@ import { getBackend } from '@/data/backend';
 import { logError } from '@/data/logger';
 import { getPageGlobals } from '@/data/pageGlobals';
 import * as leaguePage from '@/pages/league';
+import * as tournamentPage from '@/pages/tournament';
 import { installLeaguePageHalf } from '@/managers/league/pageHalf';
+import { installTournamentPageHalf } from '@/managers/tournament/pageHalf';
 import { el, replaceContent } from '@/pages/dom/dom';
 import { getManagers, initializeApp, saveAppData } from '@/root/appInitializer';
 
@@ -71,6 +73,7 @@ function pageFromAddress(win: Window): PageKey {
 export async function startPageHost(win: Window = window): Promise<void> {
   const doc = win.document;
   installLeaguePageHalf(leaguePage);
+  installTournamentPageHalf(tournamentPage);
   const frame = buildHostFrame(doc);
   const toaster = createToaster(doc, frame.toastHolder);
   const env = createBrowserPageEnv(win);

@@ -1,5 +1,27 @@
 // Styles of the page host and of the windows it prints from.
 
+/** The tournament page's bracket, on the page and in its print window. */
+export const BRACKET_STYLES = `
+.bracket-container { position: relative; overflow: auto; min-height: 120px; }
+.bracket-container .rounds { position: relative; z-index: 1; display: flex; gap: 56px; width: max-content; min-width: 100%; padding: 4px 24px 24px 4px; box-sizing: border-box; }
+.bracket-container .svg-layer { position: absolute; top: 0; left: 0; z-index: 0; pointer-events: none; overflow: visible; }
+.round { display: flex; flex-direction: column; min-width: 210px; }
+.round-title { font-weight: 800; text-align: center; margin-bottom: 8px; color: var(--muted, #555); }
+.match-group { display: flex; flex-direction: column; justify-content: space-around; flex: 1; gap: 14px; }
+.match { border: 1px solid var(--line, #ccc); border-radius: 8px; background: #fff; overflow: hidden; }
+.match .team { display: flex; align-items: center; gap: 6px; height: 36px; padding: 0 8px; box-sizing: border-box; }
+.match .team + .team { border-top: 1px solid var(--line, #ccc); }
+.match .team.win { background: #e7f5ff; font-weight: 800; }
+.match .team.lose { color: var(--muted, #777); }
+.team-name { flex: 1; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.team-name.empty { color: var(--muted, #999); font-style: italic; }
+.team-score { width: 56px; }
+.team-actions { width: 18px; color: var(--accent, #1971c2); font-weight: 800; }
+.rank-badge { display: inline-flex; }
+.bracket-hint { color: var(--muted, #777); text-align: center; width: 100%; }
+.bracket-note { text-align: right; font-size: 12px; color: var(--muted, #777); margin: 6px 0 0; }
+`;
+
 export const HOST_STYLES = `
 :root {
   --accent: #1971c2;
@@ -87,6 +109,18 @@ th { background: #fafbfc; }
 .sign-in-form { background: #fff; padding: 24px; border-radius: 12px; display: flex; flex-direction: column; gap: 10px; width: 320px; }
 .sign-in-error { color: var(--danger); font-size: 13px; min-height: 1em; }
 .pending-page { color: var(--muted); }
+.form-field { display: flex; flex-direction: column; gap: 4px; margin-bottom: 10px; font-size: 14px; }
+.form-field > span { font-weight: 700; }
+.radio-label { display: inline-flex; align-items: center; gap: 4px; margin-right: 12px; font-weight: 400; }
+.teams-list { list-style: none; padding: 0; margin: 8px 0 0; display: flex; flex-wrap: wrap; gap: 6px; }
+.team-item { display: flex; align-items: center; gap: 6px; border: 1px solid var(--line); border-radius: 999px; padding: 2px 4px 2px 12px; }
+.btn-small { padding: 2px 8px; font-size: 12px; }
+.share-panel { position: fixed; inset: 0; background: rgba(0,0,0,0.35); display: flex; align-items: center; justify-content: center; z-index: 15; }
+.share-card { background: #fff; padding: 20px; border-radius: 12px; display: flex; flex-direction: column; gap: 8px; width: min(420px, 92vw); }
+.share-card h2 { margin: 0; font-size: 17px; }
+.share-address { word-break: break-all; font-size: 13px; background: var(--bg); border-radius: 6px; padding: 6px 8px; }
+.share-card img { align-self: center; width: 200px; height: 200px; }
+${BRACKET_STYLES}
 /* Phone width: the sidebar goes above the main area instead of squeezing it. */
 @media (max-width: 720px) {
   .host-header { padding: 8px 12px; gap: 8px 12px; }
@@ -101,8 +135,11 @@ th { background: #fafbfc; }
 `;
 
 export const PRINT_STYLES = `
+:root { --accent: #1971c2; --line: #b8bec6; --muted: #6b7280; }
 body { font-family: system-ui, 'Noto Sans KR', sans-serif; margin: 24px; color: #111; }
 table { border-collapse: collapse; width: 100%; margin-bottom: 24px; }
 th, td { border: 1px solid #999; padding: 6px 8px; text-align: center; }
 h1 { font-size: 20px; } h2 { font-size: 16px; margin-top: 24px; }
+${BRACKET_STYLES}
+.bracket-container { overflow: visible; }
 `;

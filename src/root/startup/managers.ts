@@ -131,8 +131,13 @@ export function managerSteps(
     {
       key: 'tournamentManager',
       failure: 'TournamentManager 초기화 실패:',
-      create: () =>
-        (registry.tournamentManager = factories.tournament(record.tournaments, pageEnv)),
+      create: () => {
+        const manager = factories.tournament(record.tournaments, pageEnv);
+        // The app's tournament tab saves through saveAppData itself; the page saves through
+        // the manager, as the league page does.
+        if (pageEnv) manager.setSaveCallback(save);
+        return (registry.tournamentManager = manager);
+      },
     },
     {
       key: 'papsManager',

@@ -1,0 +1,402 @@
+// The tournament page's frame: sidebar (title, new-tournament form, tournament cards) and the
+// main area (placeholder, or one tournament's dashboard with settings, teams and bracket).
+import type { Tournament } from '@/data/types';
+import type { PageEnv } from '@/managers/pageEnv';
+import { el, replaceContent } from '@/pages/dom/dom';
+
+import { byId, callPage, callRouted, type TournamentPageManager } from './context';
+
+export const WORKBOOK_BLOCKS = [
+  'progress-excel-actions',
+  'league-excel-actions',
+  'paps-excel-actions',
+];
+export const LIST_SHOW_AGAIN_MS = 50;
+
+export function cleanupSidebar(m: TournamentPageManager, env: PageEnv): void {
+  m.log('사이드바 정리 시작');
+  const title = byId(env, 'sidebarTitle');
+  if (title) title.textContent = '';
+  byId(env, 'sidebar-form-container')?.replaceChildren();
+  m.log('사이드바 정리 완료');
+}
+
+function drawForm(m: TournamentPageManager, env: PageEnv): void {
+  const doc = env.document;
+  const container = byId(env, 'sidebar-form-container');
+  if (!container) return;
+  const first = m.tournamentData.tournaments.length === 0;
+  const input = el(doc, 'input', {
+    id: 'tournamentNameInput',
+    attrs: { type: 'text', placeholder: '새로운 토너먼트 이름', autocomplete: 'off' },
+    on: {
+      keydown: (event) => {
+        if (event.key === 'Enter' && !event.isComposing) callRouted(m, 'createTournament');
+      },
+    },
+  });
+  const form = el(
+    doc,
+    'div',
+    { className: first ? 'sidebar-form intro-highlight' : 'sidebar-form' },
+    input,
+    el(
+      doc,
+      'button',
+      {
+        className: 'btn btn-primary',
+        title: '새로운 토너먼트를 목록에 추가합니다.',
+        attrs: { type: 'button', 'aria-label': '토너먼트 추가' },
+        on: { click: () => callRouted(m, 'createTournament') },
+      },
+      '+',
+    ),
+  );
+  container.appendChild(
+    el(
+      doc,
+      'div',
+      { className: first ? 'intro-container intro-container-active' : 'intro-container' },
+      form,
+      first && el(doc, 'div', { className: 'intro-arrow', attrs: { 'aria-hidden': 'true' } }, '⬅'),
+    ),
+  );
+}
+
+function showList(env: PageEnv): void {
+  const show = () =>
+    byId(env, 'sidebar-list-container')?.style.setProperty('display', 'flex', 'important');
+  if (!byId(env, 'sidebar-list-container')) return;
+  show();
+  setTimeout(() => {
+    if (!env.document.body.classList.contains('progress-mode')) show();
+  }, LIST_SHOW_AGAIN_MS);
+}
+
+export function renderPlaceholder(_m: TournamentPageManager, env: PageEnv): void {
+  const content = byId(env, 'content-wrapper');
+  if (!content) return;
+  const doc = env.document;
+  replaceContent(
+    content,
+    el(
+      doc,
+      'div',
+      { className: 'placeholder-content' },
+      el(doc, 'h2', {}, '토너먼트를 선택하여 시작하세요'),
+      el(doc, 'p', {}, '왼쪽에서 토너먼트를 선택하거나 새로 만들어주세요.'),
+    ),
+  );
+}
+
+export function renderTournamentUI(m: TournamentPageManager, env: PageEnv): void {
+  m.log('renderTournamentUI: 그리기 시작');
+  cleanupSidebar(m, env);
+  const title = byId(env, 'sidebarTitle');
+  if (title) title.textContent = '토너먼트 목록';
+  drawForm(m, env);
+  for (const name of WORKBOOK_BLOCKS) {
+    for (const node of Array.from(env.document.getElementsByClassName(name))) node.remove();
+  }
+  showList(env);
+  m.renderTournamentList();
+  const active = m.activeTournament();
+  if (active) m.renderTournamentDashboard(active);
+  else renderPlaceholder(m, env);
+}
+
+function cardButton(doc: Document, icon: string, title: string, action: string, id: string) {
+  return el(
+    doc,
+    'button',
+    {
+      className: `icon-btn ${action}-btn`,
+      title,
+      attrs: {
+        type: 'button',
+        'data-action': action,
+        'data-tournament-id': id,
+        'aria-label': title,
+      },
+    },
+    icon,
+  );
+}
+
+export function renderTournamentList(m: TournamentPageManager, env: PageEnv): void {
+  const doc = env.document;
+  const list = byId(env, 'sidebar-list-container');
+  if (!list) {
+    m.logError('sidebar-list-container 요소를 찾을 수 없음');
+    return;
+  }
+  const data = m.tournamentData;
+  if (data.tournaments.length === 0) {
+    replaceContent(
+      list,
+      el(doc, 'p', { className: 'empty-message' }, '저장된 토너먼트가 없습니다.'),
+    );
+    return;
+  }
+  const wiring: (() => void)[] = [];
+  const cards = data.tournaments.map((t) => {
+    const id = typeof t.id === 'string' ? t.id : '';
+    const teams = Array.isArray(t.teams) ? t.teams.length : 0;
+    const edit = cardButton(doc, '✏️', '설정 수정', 'edit-settings', id);
+    const del = cardButton(doc, '🗑️', '삭제', 'delete', id);
+    const card = el(
+      doc,
+      'div',
+      {
+        className: id !== '' && id === data.activeTournamentId ? 'list-card active' : 'list-card',
+        attrs: { 'data-tournament-id': id },
+      },
+      el(
+        doc,
+        'div',
+        { className: 'list-card-info' },
+        el(doc, 'span', { className: 'list-card-name' }, t.name ?? ''),
+        el(
+          doc,
+          'span',
+          { className: 'list-card-count' },
+          `${t.sport || '종목 미지정'} · ${teams}팀`,
+        ),
+      ),
+      el(doc, 'div', { className: 'list-card-actions' }, edit, del),
+    );
+    // A card without an id gets no handlers; the id reaches them by closure, never by text.
+    if (id !== '') {
+      wiring.push(() => {
+        card.addEventListener('click', () => m.selectTournament(id));
+        edit.addEventListener('click', (event) => {
+          event.stopPropagation();
+          callPage('showTournamentSettings', id);
+        });
+        del.addEventListener('click', (event) => {
+          event.stopPropagation();
+          callPage('deleteTournament', id);
+        });
+      });
+    }
+    return card;
+  });
+  replaceContent(list, ...cards);
+  setTimeout(() => {
+    for (const wire of wiring) wire();
+    m.log('토너먼트 목록 이벤트 리스너 등록 완료, 카드 수:', wiring.length);
+  }, 0);
+}
+
+function radio(
+  doc: Document,
+  name: string,
+  value: string,
+  label: string,
+  checked: boolean,
+  extra: { disabled?: boolean; title?: string } = {},
+) {
+  return el(
+    doc,
+    'label',
+    { className: 'radio-label', title: extra.title },
+    el(doc, 'input', {
+      attrs: { type: 'radio', name, value, checked, disabled: extra.disabled === true },
+    }),
+    label,
+  );
+}
+
+function field(doc: Document, label: string, input: HTMLElement) {
+  return el(doc, 'label', { className: 'form-field' }, el(doc, 'span', {}, label), input);
+}
+
+function settingsBlock(m: TournamentPageManager, doc: Document, t: Tournament) {
+  return el(
+    doc,
+    'section',
+    { className: 'section tournament-settings' },
+    el(doc, 'h3', {}, '토너먼트 설정'),
+    field(
+      doc,
+      '토너먼트 이름*',
+      el(doc, 'input', { id: 'tourneyName', attrs: { type: 'text', value: t.name ?? '' } }),
+    ),
+    field(
+      doc,
+      '경기 종목*',
+      el(doc, 'input', {
+        id: 'tourneySport',
+        attrs: { type: 'text', value: t.sport ?? '', placeholder: '예) 족구, 피구' },
+      }),
+    ),
+    el(
+      doc,
+      'div',
+      { className: 'form-field', attrs: { role: 'radiogroup', 'aria-label': '토너먼트 형식' } },
+      el(doc, 'span', {}, '토너먼트 형식*'),
+      radio(doc, 'format', 'single', '싱글', t.format === 'single'),
+      radio(doc, 'format', 'double', '더블(준비중)', false, {
+        disabled: true,
+        title: '준비 중인 기능입니다.',
+      }),
+    ),
+    el(
+      doc,
+      'div',
+      { className: 'form-field', attrs: { role: 'radiogroup', 'aria-label': '시드 배정' } },
+      el(doc, 'span', {}, '시드 배정'),
+      radio(doc, 'seeding', 'input', '입력 순', t.seeding !== 'random'),
+      radio(doc, 'seeding', 'random', '무작위', t.seeding === 'random'),
+    ),
+    el(
+      doc,
+      'button',
+      {
+        className: 'btn btn-primary',
+        attrs: { type: 'button' },
+        on: { click: () => callRouted(m, 'updateTournamentSettings') },
+      },
+      '설정 저장',
+    ),
+  );
+}
+
+function teamsBlock(m: TournamentPageManager, doc: Document, t: Tournament) {
+  const teams = Array.isArray(t.teams) ? t.teams : [];
+  const input = el(doc, 'input', {
+    id: 'teamNameInput',
+    attrs: {
+      type: 'text',
+      placeholder: '팀(선수) 이름 입력 후 엔터',
+      autocomplete: 'off',
+      lang: 'ko',
+    },
+    style: { 'ime-mode': 'active' },
+    on: {
+      keydown: (event) => {
+        if (event.key !== 'Enter' || event.isComposing) return;
+        event.preventDefault();
+        m.addTeamToTournament();
+      },
+    },
+  });
+  return el(
+    doc,
+    'section',
+    { className: 'section tournament-teams' },
+    el(doc, 'h3', {}, `참가 팀 관리 (${teams.length}팀)`),
+    el(doc, 'label', { attrs: { for: 'teamNameInput' } }, '신규 팀 추가'),
+    el(
+      doc,
+      'div',
+      { className: 'input-row' },
+      input,
+      el(
+        doc,
+        'button',
+        {
+          className: 'btn btn-primary',
+          title: '팀 추가',
+          attrs: { type: 'button' },
+          on: { click: () => callRouted(m, 'addTeamToTournament') },
+        },
+        '추가',
+      ),
+    ),
+    el(
+      doc,
+      'ul',
+      { id: 'teamsList', className: 'teams-list' },
+      ...teams.map((name) =>
+        el(
+          doc,
+          'li',
+          { className: 'team-item' },
+          el(doc, 'span', { className: 'team-item-name' }, name),
+          el(
+            doc,
+            'button',
+            {
+              className: 'btn btn-small',
+              title: '삭제',
+              attrs: { type: 'button' },
+              on: { click: () => callPage('removeTeamFromTournament', name) },
+            },
+            '삭제',
+          ),
+        ),
+      ),
+    ),
+  );
+}
+
+function bracketBlock(doc: Document) {
+  const svg = doc.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  svg.setAttribute('id', 'svgLayer');
+  svg.setAttribute('class', 'svg-layer');
+  svg.setAttribute('aria-hidden', 'true');
+  return el(
+    doc,
+    'section',
+    { className: 'section tournament-bracket' },
+    el(
+      doc,
+      'div',
+      { className: 'section-header' },
+      el(doc, 'h3', {}, '대진표'),
+      el(
+        doc,
+        'div',
+        { className: 'section-actions' },
+        el(
+          doc,
+          'button',
+          {
+            className: 'btn',
+            attrs: { type: 'button' },
+            on: { click: () => callPage('shareView', 'tournament', 'bracket') },
+          },
+          '대진표 공유',
+        ),
+        el(
+          doc,
+          'button',
+          {
+            className: 'btn',
+            attrs: { type: 'button' },
+            on: { click: () => callPage('printBracket') },
+          },
+          '인쇄',
+        ),
+      ),
+    ),
+    el(
+      doc,
+      'div',
+      { id: 'bracket-container', className: 'bracket-container' },
+      el(doc, 'div', { id: 'rounds', className: 'rounds' }),
+      svg,
+    ),
+    el(doc, 'p', { className: 'bracket-note' }, '팀 추가/삭제 시 대진표는 자동 저장됩니다.'),
+  );
+}
+
+export function renderTournamentDashboard(
+  m: TournamentPageManager,
+  env: PageEnv,
+  tournament: Tournament,
+): void {
+  const content = byId(env, 'content-wrapper');
+  if (!content) return;
+  const doc = env.document;
+  replaceContent(
+    content,
+    settingsBlock(m, doc, tournament),
+    teamsBlock(m, doc, tournament),
+    bracketBlock(doc),
+  );
+  if (!Array.isArray(tournament.rounds) || tournament.rounds.length === 0) {
+    m.buildBracket(tournament);
+  } else m.renderBracket(tournament);
+}

@@ -1,0 +1,78 @@
+/** @jest-environment jsdom */
+import type { TournamentData } from '@/data/types';
+import { HOSTILE_TEXTS, hostileName, injectedNodes } from '@/pages/dom/hostileText';
+
+import {
+  click,
+  scoreFields,
+  settle,
+  setupTournamentPage,
+  texts,
+  tournament,
+  typeInto,
+  useFakePageTimers,
+} from './testHarness';
+
+jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
+
+const names = HOSTILE_TEXTS.map((_, i) => hostileName(i));
+
+function hostileSection(): TournamentData {
+  return {
+    tournaments: [
+      tournament({ id: 't_1', name: hostileName(0), sport: hostileName(1), teams: [...names] }),
+      // A damaged record whose id is markup: it must reach no selector or script.
+      tournament({ id: HOSTILE_TEXTS[0], name: hostileName(2), sport: '' }),
+    ],
+    activeTournamentId: 't_1',
+  };
+}
+
+describe('hostile text through every tournament view', () => {
+  useFakePageTimers();
+
+  test('names, sports and ids show as literal text and make no element or handler', () => {
+    const page = setupTournamentPage(hostileSection());
+    page.manager.renderTournamentUI();
+    settle();
+    expect(injectedNodes(document.getElementById('sidebar-list-container')!)).toEqual([]);
+    expect(injectedNodes(document.getElementById('teamsList')!)).toEqual([]);
+    // The bracket's own drawing holds svg medals and connectors only.
+    expect(
+      injectedNodes(document.getElementById('rounds')!).every((n) => n.closest('.rank-badge')),
+    ).toBe(true);
+    expect(texts('.list-card-name')).toEqual([hostileName(0), hostileName(2)]);
+    expect(texts('.list-card-count')[0]).toBe(`${hostileName(1)} · ${names.length}팀`);
+    expect((document.getElementById('tourneyName') as HTMLInputElement).value).toBe(hostileName(0));
+    expect(texts('#teamsList .team-item-name')).toEqual(names);
+    const inBracket = texts('#rounds .team-name').filter((t) => t !== '(미정)');
+    expect([...inBracket].sort()).toEqual([...names].sort());
+    expect(
+      Array.from(document.querySelectorAll('#sidebar-list-container .list-card'), (c) =>
+        c.getAttribute('data-tournament-id'),
+      ),
+    ).toEqual(['t_1', HOSTILE_TEXTS[0]]);
+
+    // Scores move hostile names on as text; the remove button hands its name over as a value.
+    play();
+    expect(
+      injectedNodes(document.getElementById('rounds')!).every((n) => n.closest('.rank-badge')),
+    ).toBe(true);
+    click(document.querySelectorAll('#teamsList button')[2]);
+    expect(page.manager.activeTournament()!.teams).toEqual(names.filter((_, i) => i !== 2));
+    settle();
+    click(document.querySelectorAll('#sidebar-list-container .list-card')[1]);
+    expect(page.manager.tournamentData.activeTournamentId).toBe(HOSTILE_TEXTS[0]);
+    expect((window as unknown as { __pwned?: number }).__pwned).toBeUndefined();
+  });
+});
+
+/** Decides every open round-1 match for side A. */
+function play(): void {
+  const cards = document.querySelectorAll('.round')[0].querySelectorAll('.match');
+  cards.forEach((_, s) => {
+    const [a, b] = scoreFields(0, s);
+    typeInto(a, '1');
+    typeInto(b, '0');
+  });
+}

@@ -1,0 +1,12 @@
+// The page half of the tournament manager: drawing and form edits inside a web page host.
+export type { TournamentPageManager } from './context';
+export { drawSvgLines, getMedal, renderBracket, renderMatchCard } from './bracket';
+export { addTeamToTournament, createTournament, updateTournamentSettings } from './edits';
+export {
+  cleanupSidebar,
+  renderPlaceholder,
+  renderTournamentDashboard,
+  renderTournamentList,
+  renderTournamentUI,
+} from './frame';
+export { BRACKET_RENDER_MEASURE } from './timing';
