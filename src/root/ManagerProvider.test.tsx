@@ -3,10 +3,11 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { LocalBackend } from '@/data/backend';
+import { createLocalStore, type LocalBackend, STORAGE_REFUSED } from '@/data/backend';
+import { memoryStorage } from '@/data/backend/local/testStorage';
 import type { LeagueManager } from '@/managers/league/LeagueManager';
 
-import { shutdownApp, type StartupDeps } from './appInitializer';
+import { getManagers, shutdownApp, type StartupDeps } from './appInitializer';
 import { useManagers } from './ManagerContext';
 import { ManagerProvider } from './ManagerProvider';
 import {
@@ -169,6 +170,29 @@ describe('the header save', () => {
       { ...failure, visibilityTime: 4000 },
     ]);
   });
+});
+
+test('a save that the full device storage refuses is reported as failed and changes nothing stored', async () => {
+  const storage = memoryStorage();
+  const store = createLocalStore({ passwordCost: 1, storage });
+  await seedAccount(store, 'a@school.kr', teacherData('A'));
+  const device = store.client();
+  await signIn(device, 'a@school.kr');
+  renderApp(device);
+  await waitFor(() => expect(screen.getByTestId('probe')).toBeTruthy());
+  const league = () => getManagers().leagueManager!;
+  act(() => league().setLeagueData({ ...league().getLeagueData(), classes: [] }));
+  storage.refuse = () => true;
+  await act(async () => {
+    fireEvent.press(screen.getByText('저장'));
+    await settle();
+  });
+  expect(toastShow.mock.calls.map(([t]) => [t.text1, t.text2])).toContainEqual([
+    '저장 실패',
+    STORAGE_REFUSED,
+  ]);
+  expect(toastShow.mock.calls.map(([t]) => t.text1)).not.toContain('저장 완료');
+  expect(store.paths()).toContain(`users/${device.auth.currentUser!.uid}/league_classes/1`);
 });
 
 test('the refresh signal moves on a sign-in apply, not on a save', async () => {

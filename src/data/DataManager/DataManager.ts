@@ -1,7 +1,7 @@
 // The one object through which the app stores a teacher's AppData: the signed-in user, the
 // load with its provenance, the queued saves, the device mirror and the real-time listeners.
 import { getPageGlobals } from '@/data/pageGlobals';
-import type { FirestoreAccess } from '@/data/backend/types';
+import { type FirestoreAccess, keepsDocumentsOnDevice } from '@/data/backend/types';
 import type { AppData, CurrentUser } from '@/data/types';
 
 import * as C from './constants';
@@ -10,7 +10,13 @@ import { getDefaultData } from './defaults';
 import { getFirebaseErrorMessage } from './errors';
 import * as loads from './load';
 import { dmError, dmLog, dmWarn } from './log';
-import { type MirrorOwner, readMirror, storeMirror, writeMirror } from './mirror';
+import {
+  dropAccountMirror,
+  type MirrorOwner,
+  readMirror,
+  storeMirror,
+  writeMirror,
+} from './mirror';
 import { prepareDataForSave, processLoadedData } from './normalize';
 import type { DataChangeCallback, RealtimeSync } from './realtime';
 import { applyIdChanges, type IdChange } from './idChanges';
@@ -298,9 +304,15 @@ export class DataManager {
       if (!batch) return { idChanges: result.idChanges };
       dmLog('Firestore 배치 커밋 완료');
       dmLog('Firestore 즉시 저장 완료');
-      await writeMirror(saved, uid, true);
+      await this.writeAccountMirror(saved, uid, true);
       return { idChanges: result.idChanges };
     });
+  }
+
+  /** The account's copy beside the database, unless the database itself is on this device. */
+  private writeAccountMirror(data: AppData, uid: string, stored?: boolean): Promise<void> {
+    if (keepsDocumentsOnDevice(this.firebase?.db)) return dropAccountMirror();
+    return writeMirror(data, uid, stored);
   }
 
   saveToLocalStorage(data: AppData, owner: MirrorOwner = this.currentUser?.uid ?? null) {
@@ -452,7 +464,8 @@ export class DataManager {
       storedStamp: () => this.storedStamp,
       writeDirect: (data, stamp, uid) =>
         this.writeQueued(data, stamp, 'direct', uid).then(() => undefined),
-      writeMirror: (data, owner, stored) => writeMirror(data, owner, stored),
+      writeMirror: (data, owner, stored) =>
+        owner === null ? writeMirror(data, null) : this.writeAccountMirror(data, owner, stored),
     });
     return this.debouncer;
   }

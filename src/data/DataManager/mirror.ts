@@ -2,6 +2,7 @@
 // key-value entry of its own that says whose it is.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { STORAGE_REFUSED } from '@/data/backend/local/storage';
 import type { AppData } from '@/data/types';
 
 import { ACCOUNT_MIRROR_KEY, MIRROR_KEY } from './constants';
@@ -23,8 +24,7 @@ interface MirrorEntry {
 export const mirrorKey = (owner: MirrorOwner): string =>
   owner === null ? MIRROR_KEY : ACCOUNT_MIRROR_KEY;
 
-export const MIRROR_WRITE_FAILED =
-  '이 기기에 저장하지 못했습니다. 저장 공간을 확인한 뒤 다시 시도해주세요.';
+export const MIRROR_WRITE_FAILED = STORAGE_REFUSED;
 
 /**
  * Writes the whole record for `owner`; `stored` once the database holds it. Logs a failure and
@@ -55,6 +55,15 @@ export async function storeMirror(
   } catch (error) {
     dmError('데이터 로컬 저장 중 치명적 오류:', error);
     throw Object.assign(new Error(MIRROR_WRITE_FAILED), { cause: error });
+  }
+}
+
+/** Removes the signed-in account's mirror, for a database that is itself kept on this device. */
+export async function dropAccountMirror(): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(ACCOUNT_MIRROR_KEY);
+  } catch (error) {
+    dmError('로컬 스토리지 정리 실패:', error);
   }
 }
 

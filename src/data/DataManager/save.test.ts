@@ -4,6 +4,7 @@ import { createLocalStore } from '@/data/backend';
 import { makeFirestoreAccess } from '@/data/backend/types';
 
 import { DataManager } from './DataManager';
+import { mirrorKey } from './mirror';
 import {
   device,
   loggedTexts,
@@ -154,6 +155,19 @@ describe('layout of a save', () => {
     expect(entry.owner).toBe(UID);
     expect(entry.data.tournaments.tournaments[0].rounds).toEqual([[]]);
     expect(entry.data.leagues.students[0].name).toHaveLength(60);
+  });
+
+  test('on a local backend kept in device storage, the account gets no second copy there', async () => {
+    const store = createLocalStore({ storage: AsyncStorage });
+    const { dm } = device(store);
+    await AsyncStorage.setItem(
+      mirrorKey(UID),
+      JSON.stringify({ version: 1, owner: UID, data: {} }),
+    );
+    await dm.saveDataToFirestoreImmediate(sampleData());
+    expect(await AsyncStorage.getItem(mirrorKey(UID))).toBeNull();
+    const keys = await AsyncStorage.getAllKeys();
+    expect(keys).toContain(`strivo_local_backend/${path(UID, 'settings/global')}`);
   });
 
   test('signed out, a save writes the signed-out mirror and no document', async () => {

@@ -44,7 +44,9 @@ test('without a Firebase project: the local backend, started once, saved under i
   await f.setDoc(f.doc(db, 'users/u1'), { saved: true });
   await (first as any).store.flush();
   const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
-  expect(await AsyncStorage.getItem(LOCAL_BACKEND_KEY)).toContain('"saved":true');
+  expect(JSON.parse(await AsyncStorage.getItem(`${LOCAL_BACKEND_KEY}/users/u1`))).toMatchObject({
+    inline: { saved: true },
+  });
 });
 
 test('with a Firebase project: the Firebase backend, taking the existing sign-in when already made', async () => {

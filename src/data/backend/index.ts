@@ -15,6 +15,7 @@ export {
   createLocalStore,
   openLocalStore,
   LocalStore,
+  STORAGE_REFUSED,
   LocalFirestoreError,
   LocalAuthError,
   Timestamp,

@@ -274,3 +274,11 @@ export function makeFirestoreAccess(backend: Backend): FirestoreAccess {
     limit: f.limit,
   };
 }
+
+/**
+ * True for a database that keeps its documents on this device itself (the local backend saved
+ * in device storage): a mirror of them would be a second copy.
+ */
+export function keepsDocumentsOnDevice(db: FirestoreHandle | null | undefined): boolean {
+  return (db as { documentsOnDevice?: unknown } | null | undefined)?.documentsOnDevice === true;
+}

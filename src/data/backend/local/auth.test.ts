@@ -1,17 +1,9 @@
 import type { AuthUser } from '../types';
-import { createLocalStore, type KeyValueStore, openLocalStore } from './index';
+import { createLocalStore, openLocalStore } from './index';
 import { verifyPassword } from './password';
+import { memoryStorage } from './testStorage';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function memoryStorage(): KeyValueStore & { items: Map<string, string> } {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-  };
-}
 
 async function withAccount(options = {}) {
   const store = createLocalStore(options);

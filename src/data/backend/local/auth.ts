@@ -6,7 +6,7 @@ import type { AuthApi, AuthCredential, AuthHandle, AuthUser, Unsubscribe } from 
 import { LocalAuthError } from './errors';
 import { hashPassword, type PasswordHash, verifyPassword } from './password';
 import { autoId } from './paths';
-import type { KeyValueStore } from './storage';
+import type { TextStorage } from './storage';
 
 interface Account {
   uid: string;
@@ -16,7 +16,7 @@ interface Account {
 }
 
 export interface AccountStoreOptions {
-  storage?: KeyValueStore;
+  storage?: TextStorage;
   storageKey: string;
   passwordCost?: number;
   emailEnumerationProtection?: boolean;
@@ -31,7 +31,7 @@ export class AccountStore {
 
   constructor(readonly options: AccountStoreOptions) {}
 
-  get storage(): KeyValueStore | undefined {
+  get storage(): TextStorage | undefined {
     return this.options.storage;
   }
 

@@ -66,6 +66,11 @@ export class LocalFirestore {
     readonly deviceId: string,
   ) {}
 
+  /** Whether the store's documents are kept in device storage. */
+  get documentsOnDevice(): boolean {
+    return this.store.savedPrefix !== null;
+  }
+
   toJSON(): object {
     return { type: this.type, deviceId: this.deviceId };
   }
@@ -149,7 +154,7 @@ export class LocalFirestore {
       await this.store.faults.beforeCommit(this.deviceId);
       let failure: unknown = null;
       try {
-        this.store.applyCommit(writes);
+        await this.store.applyCommit(writes);
       } catch (error) {
         failure = error;
       }
@@ -168,7 +173,7 @@ export class LocalFirestore {
     return (async () => {
       await Promise.resolve();
       await this.store.faults.beforeCommit(this.deviceId);
-      this.store.applyCommit(writes, reads);
+      await this.store.applyCommit(writes, reads);
       this.store.refreshAll(paths, this);
     })();
   }

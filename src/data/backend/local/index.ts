@@ -6,6 +6,7 @@ export {
   openLocalStore,
   LocalStore,
   DEFAULT_STORAGE_KEY,
+  STORAGE_REFUSED,
   MAX_BATCH_WRITES,
 } from './store';
 export type {

@@ -4,17 +4,16 @@ import { logger } from '@/data/logger';
 import { invalidArgument, LocalFirestoreError } from './errors';
 import { type FailRule, Faults } from './faults';
 import { lastSegment, parentPath } from './paths';
+import { SavedDocuments } from './persistence';
+import { type KeyValueStore, STORAGE_REFUSED } from './storage';
 import { Timestamp } from './timestamp';
 import {
   canonicalText,
   copyValue,
-  decodeValue,
   documentSize,
-  encodeValue,
   type MapValue,
   MAX_DOCUMENT_BYTES,
 } from './values';
-import type { KeyValueStore } from './storage';
 import { applyWrite, type Write } from './writes';
 
 /** A document read by a transaction and the version it had then (0: it did not exist). */
@@ -38,10 +37,11 @@ export interface LocalStoreOptions {
   /** Report both unknown e-mail and wrong password as auth/invalid-credential. */
   emailEnumerationProtection?: boolean;
   /**
-   * Tells of documents that another page of this browser saved under the key (the app's web
-   * build beside the page host); they reach the listeners like another device's writes.
+   * Tells of entries that another page of this browser saved or removed under the prefix (the
+   * app's web build beside the page host, a second tab); they reach the listeners like another
+   * device's writes.
    */
-  watch?: (key: string, onSaved: (text: string | null) => void) => () => void;
+  watch?: (prefix: string, onSaved: (key: string) => void) => () => void;
 }
 
 export interface PathStats {
@@ -57,7 +57,6 @@ export interface StoreStats extends PathStats {
 
 export const MAX_BATCH_WRITES = 500;
 export const DEFAULT_STORAGE_KEY = 'strivo_local_backend';
-const FORMAT_VERSION = 1;
 
 const emptyStats = (): StoreStats => ({ reads: 0, writes: 0, deletes: 0, commits: 0, byPath: {} });
 
@@ -71,11 +70,13 @@ export class LocalServer {
   private writeSeq = 0;
   protected readonly clients: ServerClient[] = [];
   private counters = emptyStats();
-  private persisting: Promise<void> = Promise.resolve();
-  private persistQueued = false;
+  private readonly saved: SavedDocuments | null;
+  /** The commit being stored on the device, if any: commits are stored one at a time. */
+  private storing: Promise<void> = Promise.resolve();
 
   constructor(protected readonly options: LocalStoreOptions = {}) {
     this.storageKey = options.storageKey ?? DEFAULT_STORAGE_KEY;
+    this.saved = options.storage ? new SavedDocuments(options.storage, this.storageKey) : null;
     this.faults = new Faults((rule) =>
       this.clients.reduce((sum, client) => sum + client.failListeners(rule), 0),
     );
@@ -105,7 +106,7 @@ export class LocalServer {
 
   /** Resolves when everything committed so far is in the key-value store. */
   flush(): Promise<void> {
-    return this.persisting;
+    return this.storing;
   }
 
   // ---- used by the clients ----
@@ -127,10 +128,39 @@ export class LocalServer {
   }
 
   /**
-   * Applies every write or none; throws the service's error when the commit is refused. `reads`
-   * (a transaction's) must all still have the version they were read at.
+   * Applies every write or none, and resolves once they are stored on the device; rejects with
+   * the service's error when the commit is refused, or when the device refuses to store it (then
+   * nothing of it is applied). `reads` (a transaction's) must all still have the version they
+   * were read at.
    */
-  applyCommit(writes: Write[], reads: readonly ReadVersion[] = []): void {
+  applyCommit(writes: Write[], reads: readonly ReadVersion[] = []): Promise<void> {
+    const { saved } = this;
+    if (!saved) {
+      try {
+        this.install(writes, this.prepare(writes, reads));
+        return Promise.resolve();
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    }
+    const run = this.storing.then(async () => {
+      const results = this.prepare(writes, reads);
+      try {
+        await saved.write(results, (path) => this.rawDocument(path));
+      } catch (error) {
+        logger.error('[LocalBackend] documents could not be saved on this device', error);
+        throw Object.assign(new LocalFirestoreError('resource-exhausted', STORAGE_REFUSED), {
+          cause: error,
+        });
+      }
+      this.install(writes, results);
+    });
+    this.storing = run.catch(() => undefined);
+    return run;
+  }
+
+  /** The documents a commit leaves (null: deleted); throws when the commit is refused. */
+  private prepare(writes: Write[], reads: readonly ReadVersion[]): Map<string, MapValue | null> {
     const injected = this.faults.commitFailure(writes.map((write) => write.path));
     if (injected) throw injected;
     const changed = reads.find((read) => this.version(read.path) !== read.version);
@@ -165,11 +195,14 @@ export class LocalServer {
         );
       }
     }
+    return results;
+  }
+
+  private install(writes: Write[], results: Map<string, MapValue | null>): void {
     for (const [path, data] of results) this.put(path, data);
     for (const write of writes)
       this.count(write.path, write.kind === 'delete' ? 'deletes' : 'writes');
     this.counters.commits += 1;
-    this.schedulePersist();
   }
 
   /** Tells every device of a stored commit; `origin`'s own listeners are not billed for it. */
@@ -179,74 +212,34 @@ export class LocalServer {
 
   // ---- persistence ----
 
-  /** Replaces the documents with those saved in the key-value store, if any. */
+  /** Replaces the documents with those saved on the device, if any. */
   async load(): Promise<void> {
-    const { storage } = this.options;
-    if (!storage) return;
-    const text = await storage.getItem(this.storageKey);
-    if (text) {
-      try {
-        const saved = JSON.parse(text) as { version: number; docs: Record<string, unknown> };
-        if (saved.version !== FORMAT_VERSION) throw new Error(`format ${saved.version}`);
-        this.docs.clear();
-        this.ids.clear();
-        for (const [path, raw] of Object.entries(saved.docs)) {
-          this.put(path, decodeValue(raw) as MapValue);
-        }
-      } catch (error) {
-        logger.warn('[LocalBackend] saved documents could not be read; starting empty', error);
-      }
-    }
+    if (!this.saved) return;
+    const docs = await this.saved.readAll();
+    this.docs.clear();
+    this.ids.clear();
+    for (const [path, data] of docs) this.put(path, data);
   }
 
   /**
-   * Takes the documents another page saved under the same key: each changed document reaches
-   * every device's listeners as another device's write would. A text that cannot be read
-   * changes nothing.
+   * Takes what another page saved in the entry `key`: a changed document reaches every device's
+   * listeners as another device's write would. Entries that cannot be read change nothing.
    */
-  adoptSaved(text: string | null): void {
-    if (!text) return;
-    let incoming: Map<string, MapValue>;
-    try {
-      const saved = JSON.parse(text) as { version: number; docs: Record<string, unknown> };
-      if (saved.version !== FORMAT_VERSION) throw new Error(`format ${saved.version}`);
-      incoming = new Map(
-        Object.entries(saved.docs).map(([path, raw]) => [path, decodeValue(raw) as MapValue]),
-      );
-    } catch (error) {
-      logger.warn('[LocalBackend] documents saved by another page could not be read', error);
-      return;
-    }
-    const changed = new Set<string>();
-    for (const path of [...this.docs.keys()]) {
-      if (incoming.has(path)) continue;
-      this.put(path, null);
-      changed.add(path);
-    }
-    for (const [path, data] of incoming) {
-      const current = this.docs.get(path);
-      if (current && canonicalText(current) === canonicalText(data)) continue;
-      this.put(path, data);
-      changed.add(path);
-    }
-    if (changed.size > 0) this.refreshAll(changed);
+  async adoptSaved(key: string): Promise<void> {
+    const path = this.saved?.pathOf(key);
+    if (!this.saved || !path) return;
+    const data = await this.saved.read(path);
+    if (data === undefined) return;
+    const current = this.rawDocument(path);
+    if (current === null && data === null) return;
+    if (current && data && canonicalText(current) === canonicalText(data)) return;
+    this.put(path, data);
+    this.refreshAll(new Set([path]));
   }
 
-  private schedulePersist(): void {
-    const { storage } = this.options;
-    if (!storage || this.persistQueued) return;
-    this.persistQueued = true;
-    // One write at a time; commits made meanwhile are saved together by the next one.
-    this.persisting = this.persisting.then(async () => {
-      this.persistQueued = false;
-      const docs: Record<string, unknown> = {};
-      for (const [path, data] of this.docs) docs[path] = encodeValue(data);
-      try {
-        await storage.setItem(this.storageKey, JSON.stringify({ version: FORMAT_VERSION, docs }));
-      } catch (error) {
-        logger.error('[LocalBackend] documents could not be saved on this device', error);
-      }
-    });
+  /** The key prefix of the documents' entries on the device. */
+  get savedPrefix(): string | null {
+    return this.saved?.prefix ?? null;
   }
 
   private put(path: string, data: MapValue | null): void {

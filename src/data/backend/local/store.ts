@@ -12,7 +12,7 @@ export {
   type PathStats,
   type StoreStats,
 } from './server';
-export type { KeyValueStore } from './storage';
+export { STORAGE_REFUSED, type KeyValueStore } from './storage';
 
 export interface LocalBackend extends Backend {
   readonly kind: 'local';
@@ -73,6 +73,7 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
 export async function openLocalStore(options: LocalStoreOptions): Promise<LocalStore> {
   const store = new LocalStore(options);
   await store.load();
-  options.watch?.(store.storageKey, (text) => store.adoptSaved(text));
+  const prefix = store.savedPrefix;
+  if (prefix) options.watch?.(prefix, (key) => void store.adoptSaved(key));
   return store;
 }
