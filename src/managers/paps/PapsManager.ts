@@ -1,8 +1,10 @@
 import { getPageGlobals } from '@/data/pageGlobals';
 import { logger } from '@/data/logger';
 import type { PapsClass, PapsData, PapsStudent } from '@/data/types';
+import { calcPapsGrade } from '@/utils/paps/pageGrading';
 
 import type { PageEnv, QueryOne } from '../pageEnv';
+import { type PapsPageHalf, papsPageHalf } from './pageHalf';
 
 export type { PapsClass, PapsData, PapsStudent };
 export { papsCategoryTable } from '@/utils/paps/categories';
@@ -30,6 +32,7 @@ export class PapsManager {
 
   private readonly saveCallback: PapsSaveCallback;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly runSave: () => void;
 
   /** Debounced save: tells the change callback at once, saves 1500 ms after the last call. */
   readonly saveDataToFirestore: () => void;
@@ -46,22 +49,40 @@ export class PapsManager {
     this.$ = $;
     this.saveCallback = saveCallback;
     this.pageEnv = pageEnv ?? null;
+    this.runSave = () => {
+      try {
+        Promise.resolve(this.saveCallback()).catch((error: unknown) =>
+          logger.error('[PapsManager] 저장 실패', error),
+        );
+      } catch (error) {
+        logger.error('[PapsManager] 저장 실패', error);
+      }
+    };
     this.saveDataToFirestore = () => {
       if (this.dataUpdateCallback) this.dataUpdateCallback(this.papsData);
       if (this.saveTimer !== null) clearTimeout(this.saveTimer);
       this.saveTimer = setTimeout(() => {
         this.saveTimer = null;
         logger.debug('[PapsManager] 디바운스된 저장 콜백 호출');
-        try {
-          Promise.resolve(this.saveCallback()).catch((error: unknown) =>
-            logger.error('[PapsManager] 저장 실패', error),
-          );
-        } catch (error) {
-          logger.error('[PapsManager] 저장 실패', error);
-        }
+        this.runSave();
       }, PAPS_SAVE_DEBOUNCE_MS);
     };
     logger.debug('[PapsManager] 생성자 호출 완료');
+  }
+
+  /** Whether a debounced save is still waiting for its timer. */
+  hasPendingSave(): boolean {
+    return this.saveTimer !== null;
+  }
+
+  /** Starts a waiting debounced save now (leaving the page must not lose it); true if one ran. */
+  flushPendingSave(): boolean {
+    if (this.saveTimer === null) return false;
+    clearTimeout(this.saveTimer);
+    this.saveTimer = null;
+    logger.debug('[PapsManager] 대기 중인 저장을 바로 실행');
+    this.runSave();
+    return true;
   }
 
   setDataUpdateCallback(callback: PapsUpdateCallback): void {
@@ -90,6 +111,122 @@ export class PapsManager {
       logger.debug('실시간 업데이트 중지: updateInterval 정리 완료');
     }
     this.currentRankingData = null;
+  }
+
+  // ---- page half: without a page host every drawing returns at once ----
+
+  /** The page grading of one value (needs no page). */
+  calcPapsGrade(
+    key: string,
+    value: unknown,
+    gender: unknown,
+    level: unknown,
+    cls: PapsClass | null,
+  ): string {
+    return calcPapsGrade(key, value, gender, level, cls);
+  }
+
+  renderPapsUI(): void {
+    this.onPage((page, env) => page.renderPapsUI(this, env));
+  }
+
+  renderPapsClassList(): void {
+    this.onPage((page, env) => page.renderPapsClassList(this, env));
+  }
+
+  cleanupSidebar(): void {
+    this.onPage((page, env) => page.cleanupSidebar(env));
+  }
+
+  createPapsClass(): void {
+    this.onPage((page, env) => page.createPapsClass(this, env));
+  }
+
+  editPapsClass(classId: unknown): void {
+    this.onPage((page, env) => page.editPapsClass(this, env, classId));
+  }
+
+  deletePapsClass(classId: unknown): void {
+    this.onPage((page, env) => page.deletePapsClass(this, env, classId));
+  }
+
+  selectPapsClass(classId: unknown): void {
+    this.onPage((page, env) => page.selectPapsClass(this, env, classId));
+  }
+
+  renderPapsDashboard(cls: PapsClass): void {
+    this.onPage((page, env) => page.renderPapsDashboard(this, env, cls));
+  }
+
+  showPapsSettings(): void {
+    this.onPage((page, env) => page.showPapsSettings(this, env));
+  }
+
+  savePapsSettings(): void {
+    this.onPage((page, env) => page.savePapsSettings(this, env));
+  }
+
+  buildPapsTable(cls: PapsClass): void {
+    this.onPage((page, env) => page.buildPapsTable(this, env, cls));
+  }
+
+  onPapsInput(event: Event, cls: PapsClass): void {
+    this.onPage((page, env) => page.onPapsInput(this, env, event, cls));
+  }
+
+  addPapsStudent(cls: PapsClass): void {
+    this.onPage((page) => page.addPapsStudent(this, cls));
+  }
+
+  deleteSelectedPapsStudents(cls: PapsClass): void {
+    this.onPage((page, env) => page.deleteSelectedPapsStudents(this, env, cls));
+  }
+
+  updatePapsRowGrades(row: Element, cls: PapsClass): void {
+    this.onPage((page) => page.updatePapsRowGrades(row, cls));
+  }
+
+  calcOverallGrade(row: Element): string {
+    const page = papsPageHalf();
+    return this.pageEnv && page ? page.calcOverallGrade(row) : '';
+  }
+
+  papsDownloadTemplate(): void {
+    this.onPage((page, env) => page.papsDownloadTemplate(this, env));
+  }
+
+  async handlePapsStudentUpload(event: Event, cls: PapsClass): Promise<void> {
+    const page = papsPageHalf();
+    if (this.pageEnv && page) await page.handlePapsStudentUpload(this, this.pageEnv, event, cls);
+  }
+
+  exportAllPapsToExcel(): void {
+    this.onPage((page, env) => page.exportAllPapsToExcel(this, env));
+  }
+
+  async handleAllPapsExcelUpload(event: Event): Promise<void> {
+    const page = papsPageHalf();
+    if (this.pageEnv && page) await page.handleAllPapsExcelUpload(this, this.pageEnv, event);
+  }
+
+  /** One class's own workbook is not offered yet; no page control calls this. */
+  exportPapsToExcel(cls: PapsClass | null | undefined): void {
+    const dialogs = this.pageEnv?.dialogs;
+    if (!dialogs) return;
+    if (!cls || !Array.isArray(cls.students) || cls.students.length === 0) {
+      dialogs.alert('내보낼 데이터가 없습니다.');
+    } else dialogs.alert('엑셀 내보내기 기능은 개발 중입니다.');
+  }
+
+  /** Not offered yet; no page control calls this. */
+  handlePapsRecordUpload(): void {
+    this.pageEnv?.dialogs.alert('PAPS 기록 업로드 기능은 개발 중입니다.');
+  }
+
+  /** Runs a page drawing when a page host gave its page and its views. */
+  private onPage(draw: (page: PapsPageHalf, env: PageEnv) => void): void {
+    const page = papsPageHalf();
+    if (this.pageEnv && page) draw(page, this.pageEnv);
   }
 
   /**

@@ -169,7 +169,11 @@ describe('page switching', () => {
   test('the clean-up removes workbook blocks, footer buttons, the progress mark and the list it hid', () => {
     frameWithLeftovers();
     const registry = createEmptyRegistry();
-    const paps = { cleanup: jest.fn() };
+    const order: string[] = [];
+    const paps = {
+      flushPendingSave: jest.fn(() => order.push('save')),
+      cleanup: jest.fn(() => order.push('cleanup')),
+    };
     Object.assign(registry, { papsManager: paps });
     cleanupFrame(document, registry, 'progress');
     expect(document.querySelectorAll('[class$="-excel-actions"]')).toHaveLength(0);
@@ -179,7 +183,8 @@ describe('page switching', () => {
     expect([list.style.display, list.children.length]).toEqual(['', 0]);
     expect(paps.cleanup).not.toHaveBeenCalled();
     cleanupFrame(document, registry, 'paps');
-    expect(paps.cleanup).toHaveBeenCalledTimes(1);
+    // What was typed on the PAPS page is saved before it is left.
+    expect(order).toEqual(['save', 'cleanup']);
   });
 
   test('every page is entered through its manager, or shows its frame until it exists', () => {
@@ -197,7 +202,7 @@ describe('page switching', () => {
     Object.assign(registry, {
       leagueManager: { renderLeagueUI },
       recordManager: { renderRecordUI },
-      papsManager: { cleanup: jest.fn() },
+      papsManager: { cleanup: jest.fn(), flushPendingSave: jest.fn() },
     });
     const onFailure = jest.fn();
     const switcher = createPageSwitcher(document, registry, () => undefined, onFailure);

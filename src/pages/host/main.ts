@@ -4,8 +4,10 @@ import { getBackend } from '@/data/backend';
 import { logError } from '@/data/logger';
 import { getPageGlobals } from '@/data/pageGlobals';
 import * as leaguePage from '@/pages/league';
+import * as papsPage from '@/pages/paps';
 import * as tournamentPage from '@/pages/tournament';
 import { installLeaguePageHalf } from '@/managers/league/pageHalf';
+import { installPapsPageHalf } from '@/managers/paps/pageHalf';
 import { installTournamentPageHalf } from '@/managers/tournament/pageHalf';
 import { el, replaceContent } from '@/pages/dom/dom';
 import { getManagers, initializeApp, saveAppData } from '@/root/appInitializer';
@@ -15,6 +17,7 @@ import { createHostActions } from './actions';
 import { createBrowserPageEnv } from './browserEnv';
 import { buildHostFrame, type HostFrame } from './frame';
 import { buildPageGlobals, installPageGlobalsTable } from './globalsTable';
+import { installLeaveGuard } from './leaveGuard';
 import { createLeagueTools } from './leagueTools';
 import { createPageSwitcher, HOST_PAGES, type HostPage, pageByKey, type PageKey } from './switcher';
 import { createToaster, type Toaster } from './toasts';
@@ -74,6 +77,7 @@ export async function startPageHost(win: Window = window): Promise<void> {
   const doc = win.document;
   installLeaguePageHalf(leaguePage);
   installTournamentPageHalf(tournamentPage);
+  installPapsPageHalf(papsPage);
   const frame = buildHostFrame(doc);
   const toaster = createToaster(doc, frame.toastHolder);
   const env = createBrowserPageEnv(win);
@@ -110,6 +114,7 @@ export async function startPageHost(win: Window = window): Promise<void> {
     if (key !== switcher.current) switcher.show(key);
   });
   wireSave(frame, toaster);
+  installLeaveGuard(win, registry);
 
   const content = doc.getElementById('content-wrapper');
   if (content)

@@ -37,7 +37,10 @@ export function pageByKey(key: unknown): HostPage | undefined {
   return HOST_PAGES.find((page) => page.key === key);
 }
 
-/** Clears what a page leaves in the frame; leaving PAPS also stops its ranking refresh. */
+/**
+ * Clears what a page leaves in the frame; leaving PAPS first starts its waiting save, then stops
+ * its ranking refresh.
+ */
 export function cleanupFrame(
   doc: Document,
   registry: ManagerRegistry,
@@ -62,7 +65,10 @@ export function cleanupFrame(
   doc.getElementById('content-wrapper')?.replaceChildren();
   const title = doc.getElementById('sidebarTitle');
   if (title) title.textContent = '';
-  if (leaving === 'paps') registry.papsManager?.cleanup();
+  if (leaving === 'paps') {
+    registry.papsManager?.flushPendingSave();
+    registry.papsManager?.cleanup();
+  }
 }
 
 /** Enters the page through its manager; a page not built yet shows only its frame. */
