@@ -118,18 +118,29 @@ function settingsCard(m: PapsPageManager, env: PageEnv, cls: PapsClass): HTMLEle
     'section',
     {
       id: SETTINGS_CARD,
-      className: 'card paps-settings',
+      className: 'section paps-settings',
       style: hasSettings(cls) ? { display: 'none' } : {},
     },
     el(
       doc,
       'div',
-      { className: 'card-header' },
+      { className: 'section-header' },
       el(doc, 'h3', {}, 'PAPS 설정'),
-      button(doc, 'paps-settings-save', '설정 저장', () => m.savePapsSettings(), 'btn btn-primary'),
-      button(doc, 'paps-template-btn', '학생 명렬표 양식', () => m.papsDownloadTemplate()),
-      button(doc, 'paps-student-upload-btn', '명렬표 불러오기', () => upload.click()),
-      upload,
+      el(
+        doc,
+        'div',
+        { className: 'section-actions' },
+        button(
+          doc,
+          'paps-settings-save',
+          '설정 저장',
+          () => m.savePapsSettings(),
+          'btn btn-primary',
+        ),
+        button(doc, 'paps-template-btn', '학생 명렬표 양식', () => m.papsDownloadTemplate()),
+        button(doc, 'paps-student-upload-btn', '명렬표 불러오기', () => upload.click()),
+        upload,
+      ),
     ),
     el(
       doc,
@@ -145,18 +156,24 @@ function recordSection(m: PapsPageManager, doc: Document, cls: PapsClass): HTMLE
   return el(
     doc,
     'section',
-    { className: 'card paps-records' },
+    { className: 'section paps-records' },
     el(
       doc,
       'div',
-      { className: 'card-header' },
+      { className: 'section-header' },
       el(doc, 'h3', {}, '기록 입력'),
-      button(doc, 'paps-add-student', '학생 추가', () => {
-        m.addPapsStudent(cls);
-        m.buildPapsTable(cls);
-        m.saveDataToFirestore();
-      }),
-      button(doc, 'paps-delete-selected', '선택 삭제', () => m.deleteSelectedPapsStudents(cls)),
+      el(
+        doc,
+        'div',
+        { className: 'section-actions' },
+        button(doc, 'paps-add-student', '학생 추가', () => {
+          m.addPapsStudent(cls);
+          m.buildPapsTable(cls);
+          m.saveDataToFirestore();
+          m.renderPapsClassList();
+        }),
+        button(doc, 'paps-delete-selected', '선택 삭제', () => m.deleteSelectedPapsStudents(cls)),
+      ),
     ),
     el(
       doc,
@@ -188,7 +205,7 @@ function rankingSection(doc: Document): HTMLElement {
   return el(
     doc,
     'section',
-    { id: 'paps-ranking-section', className: 'card paps-ranking' },
+    { id: 'paps-ranking-section', className: 'section paps-ranking' },
     el(doc, 'h3', {}, '👑 우리 학교 PAPS 종목별 랭킹 🏆'),
     el(
       doc,

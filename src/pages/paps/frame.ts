@@ -7,6 +7,7 @@ import type { PapsClass } from '@/data/types';
 import type { PageEnv } from '@/managers/pageEnv';
 import { el, replaceContent } from '@/pages/dom/dom';
 import { activeClass, byId, freshId, type PapsPageManager } from './context';
+import { installPapsStyles } from './styles';
 
 export const PAPS_WORKBOOK_BLOCK = 'paps-excel-actions';
 const OTHER_WORKBOOK_BLOCKS = ['progress-excel-actions', 'league-excel-actions'];
@@ -110,6 +111,7 @@ function drawWorkbookBlock(m: PapsPageManager, env: PageEnv): void {
 
 export function renderPapsUI(m: PapsPageManager, env: PageEnv): void {
   const doc = env.document;
+  installPapsStyles(doc);
   cleanupSidebar(env);
   const title = byId(env, 'sidebarTitle');
   if (title) title.textContent = 'PAPS 반 목록';
@@ -194,7 +196,7 @@ export function renderPapsClassList(m: PapsPageManager, env: PageEnv): void {
         { className: 'list-card-actions' },
         cardButton(doc, '설정 수정', '⚙', () => m.showPapsSettings()),
         cardButton(doc, '반 편집', '✎', () => m.editPapsClass(id)),
-        cardButton(doc, '반 삭제', '🗑', () => m.deletePapsClass(id)),
+        cardButton(doc, '반 삭제', '✕', () => m.deletePapsClass(id)),
       ),
     );
   });

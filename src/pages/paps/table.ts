@@ -221,4 +221,6 @@ export function deleteSelectedPapsStudents(m: PapsPageManager, env: PageEnv, cls
   cls.students = cls.students.filter((s) => keep.has(s.id));
   m.buildPapsTable(cls);
   m.saveDataToFirestore();
+  // The card's count follows.
+  m.renderPapsClassList();
 }

@@ -74,6 +74,7 @@ export async function handlePapsStudentUpload(
     live.students = students;
     m.buildPapsTable(live);
     m.saveDataToFirestore();
+    m.renderPapsClassList();
     env.dialogs.alert('학생 명렬표를 불러왔습니다.');
   } catch (error) {
     if (isWorkbookError(error)) env.dialogs.alert(error.message);
