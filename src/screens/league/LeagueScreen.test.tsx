@@ -248,6 +248,48 @@ describe('LeagueScreen', () => {
     expect(manager.getLeagueData().students.at(-1)).toMatchObject({ name: '하', classId: 4 });
   });
 
+  // Each is opened for class 1 or its game, then a reload removes class 1 with its games.
+  test.each<[string, () => void, () => void, string]>([
+    [
+      'the score dialog',
+      () => {
+        fireEvent.press(within(gameCard('가', '나')).getByText('점수 입력'));
+        type('가 점수', '5');
+      },
+      () => press('저장'),
+      '경기를 찾을 수 없습니다. 다른 기기에서 삭제되었을 수 있습니다.',
+    ],
+    [
+      '"반 편집"',
+      () => {
+        press('← 반 목록');
+        fireEvent.press(screen.getByLabelText('1반 이름 편집'));
+        type('반 이름', '새 이름');
+      },
+      () => press('저장'),
+      '반을 찾을 수 없습니다. 다른 기기에서 삭제되었을 수 있습니다.',
+    ],
+    [
+      'the "반 삭제" question',
+      () => {
+        press('← 반 목록');
+        fireEvent.press(screen.getByLabelText('1반 삭제'));
+      },
+      () => answer('삭제'),
+      '반을 찾을 수 없습니다. 다른 기기에서 삭제되었을 수 있습니다.',
+    ],
+  ])('%s for a class a reload removed says so', (_what, open, finish, message) => {
+    const { manager } = mount(sample({ selectedClassId: 1, games: [leagueGame(10, 1, 1, 2)] }));
+    open();
+    const left = sample({ classes: [sample().classes[1]], students: [sample().students[3]] });
+    act(() => manager.setLeagueData(left, true));
+    toast.mockClear();
+    finish();
+    expect(alerts().at(-1)).toEqual(['오류', message]);
+    expect(successes()).toEqual([]);
+    expect(manager.getLeagueData()).toMatchObject({ classes: left.classes, games: [] });
+  });
+
   test('typed scores: 3.7 and letters store 3 and 0, and 0 : 0 is a completed draw', () => {
     const { manager } = mount(sample({ selectedClassId: 1 }));
     act(() => manager.generateGames());

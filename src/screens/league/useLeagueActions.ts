@@ -23,6 +23,8 @@ import { publishLeagueClass, rewriteLeagueShare, type ShareLink } from './league
 const failure = (error: unknown, fallback: string) =>
   error instanceof Error && error.message ? error.message : fallback;
 
+const CLASS_GONE = '반을 찾을 수 없습니다. 다른 기기에서 삭제되었을 수 있습니다.';
+
 const confirmDelete = (title: string, message: string, onDelete: () => void) =>
   showDialog(title, message, [
     { text: '취소', style: 'cancel' },
@@ -119,6 +121,11 @@ export function useLeagueActions(manager: LeagueManager, view: LeagueViewState) 
     }
     try {
       const data = current();
+      if (!data.classes.some((c) => sameId(c.id, renameId))) {
+        showError(CLASS_GONE);
+        setRenameId(null);
+        return;
+      }
       const next = {
         ...data,
         classes: data.classes.map((c) => (c.id === renameId ? { ...c, name } : c)),
@@ -136,6 +143,10 @@ export function useLeagueActions(manager: LeagueManager, view: LeagueViewState) 
   function handleDeleteClass(cls: LeagueClass) {
     confirmDelete('반 삭제', '정말 이 반을 삭제하시겠습니까? 데이터는 복구할 수 없습니다.', () => {
       try {
+        if (!current().classes.some((c) => sameId(c.id, cls.id))) {
+          showError(CLASS_GONE);
+          return;
+        }
         manager.deleteClass(cls.id);
         if (sameId(cls.id, openClassId)) setOpenClassId(null);
         showSuccess('반이 삭제되었습니다.');
@@ -251,21 +262,27 @@ export function useLeagueActions(manager: LeagueManager, view: LeagueViewState) 
 
   function handleUpdateGameScore(gameId: number, player1Score: number, player2Score: number) {
     try {
+      if (!current().games.some((g) => sameId(g.id, gameId))) {
+        showError('경기를 찾을 수 없습니다. 다른 기기에서 삭제되었을 수 있습니다.');
+        return false;
+      }
       manager.setLeagueData(
         withGameScore(current(), gameId, player1Score, player2Score, Date.now()),
       );
       showSuccess('경기 점수가 업데이트되었습니다.');
+      return true;
     } catch (error) {
       showError(failure(error, '점수 업데이트에 실패했습니다.'));
+      return false;
     }
   }
 
   function handleSaveScoreFromModal() {
     const game = scoreGame;
     if (!game) return;
-    handleUpdateGameScore(game.id, scoreFromText(score1), scoreFromText(score2));
+    const stored = handleUpdateGameScore(game.id, scoreFromText(score1), scoreFromText(score2));
     setScoreGame(null);
-    if (openClass) void rewriteLeagueShare(openClass, current);
+    if (stored && openClass) void rewriteLeagueShare(openClass, current);
   }
 
   function handleDeleteGame(gameId: number) {

@@ -241,6 +241,28 @@ describe('grade statistics', () => {
   });
 });
 
+describe('a class a reload removed while its dialog was open', () => {
+  test.each([
+    ['"반 편집"', '반 편집', '수정'],
+    ['"PAPS 설정"', 'PAPS 설정', '저장'],
+  ])('%s says so and changes nothing', (_dialog, label, confirm) => {
+    const messages = watchMessages();
+    const manager = makeManager([
+      papsClass(1, '1반', { gradeLevel: '중1' }),
+      papsClass(2, '2반', { gradeLevel: '중1' }),
+    ]);
+    mountPaps(manager);
+    pressLabel(label);
+    act(() => manager.setPapsData({ classes: [papsClass(2, '2반')], activeClassId: null }, true));
+    press(confirm);
+    expect(messages.alerts()).toEqual([
+      ['오류', '반을 찾을 수 없습니다. 다른 기기에서 삭제되었을 수 있습니다.'],
+    ]);
+    expect(messages.successes()).toEqual([]);
+    expect(classesOf(manager)).toEqual([papsClass(2, '2반')]);
+  });
+});
+
 describe('workbook import', () => {
   const workbook = (...classes: Parameters<typeof buildClassSheet>[0][]) =>
     buildWorkbookBase64(classes.map((c) => ({ name: c.name, rows: buildClassSheet(c) })));

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/theme';
@@ -62,7 +62,10 @@ function PapsTab({ manager }: { manager: PapsManager }) {
     if (table && !tableClass) closeTable();
   }, [table, tableClass, closeTable]);
 
+  // A second press before the busy mark is drawn must not publish again.
+  const publishing = useRef(false);
   const generateQR = useCallback(async (papsClass: PapsClass) => {
+    if (publishing.current) return;
     const access = getPageGlobals()?.firebase;
     if (!access?.auth?.currentUser) {
       showError('로그인이 필요합니다.');
@@ -72,6 +75,7 @@ function PapsTab({ manager }: { manager: PapsManager }) {
       showError('학생이 없습니다.');
       return;
     }
+    publishing.current = true;
     setIsGeneratingQR(true);
     try {
       const items = await publishClassQRCodes(access, papsClass);
@@ -80,6 +84,7 @@ function PapsTab({ manager }: { manager: PapsManager }) {
       logError('handleGenerateQR error:', error);
       showError('QR 생성에 실패했습니다.');
     } finally {
+      publishing.current = false;
       setIsGeneratingQR(false);
     }
   }, []);

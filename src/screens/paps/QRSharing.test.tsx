@@ -80,6 +80,21 @@ describe('"📱 QR 생성·공유"', () => {
     expect(screen.queryByText('2반 QR 코드')).toBeNull();
   });
 
+  test('two quick presses publish once', async () => {
+    watchMessages();
+    const { backend, docs } = signIn('teacherA');
+    mountPaps(makeManager(classes()));
+    backend.store.resetStats();
+    await act(async () => {
+      const [button] = screen.getAllByText('📱 QR 생성·공유');
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(screen.getByText('2반 QR 코드')).toBeTruthy());
+    expect(backend.store.stats().writes).toBe(3);
+    expect(await docs('sharedPapsStudents')).toHaveLength(3);
+  });
+
   test("while a run is pending every card's button is busy; a failed write reports and clears it", async () => {
     const messages = watchMessages();
     const logError = jest.spyOn(log, 'logError').mockImplementation(() => undefined);

@@ -64,6 +64,13 @@ export function useClassDialogs(manager: PapsManager, selection: Selection) {
     if (held !== null) patch('rename', { classId: followClassId(held, batches) });
   });
 
+  /** Reports a class a reload removed while its dialog was open. */
+  const classGone = (classId: number | null) => {
+    if (classId === null || findClass(manager.getPapsData(), classId)) return false;
+    showError('반을 찾을 수 없습니다. 다른 기기에서 삭제되었을 수 있습니다.');
+    return true;
+  };
+
   const openCreate = () => patch('create', { visible: true });
   const closeCreate = () => patch('create', { visible: false, name: '' });
   const setCreateName = (name: string) => patch('create', { name });
@@ -123,6 +130,7 @@ export function useClassDialogs(manager: PapsManager, selection: Selection) {
       },
     }));
   const confirmSettings = () => {
+    if (classGone(selection.selectedClassId)) return;
     commitEdit(
       manager,
       () =>
@@ -142,6 +150,7 @@ export function useClassDialogs(manager: PapsManager, selection: Selection) {
   const closeRename = () => patch('rename', { visible: false, classId: null, name: '' });
   const setRenameText = (name: string) => patch('rename', { name });
   const confirmRename = () => {
+    if (classGone(state.rename.classId)) return;
     commitEdit(
       manager,
       () => renameClass(manager.getPapsData(), state.rename.classId, state.rename.name),

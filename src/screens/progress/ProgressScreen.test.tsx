@@ -120,6 +120,20 @@ describe('class list and dialogs', () => {
     expect(manager.getSelectedClassId()).toBe('2');
   });
 
+  test('a rename of a class a reload removed says so and changes nothing', () => {
+    const { manager } = makeManager([progressClass('1', '1반'), progressClass('2', '2반')]);
+    renderProgress(manager);
+    fireEvent.press(screen.getByLabelText('2반 이름 변경'));
+    act(() => manager.initialize([progressClass('1', '1반')], null, true));
+    confirmDialog('새 반 이름을 입력하세요', '3반', '저장');
+    expect(lastAlert()).toEqual({
+      title: '오류',
+      message: '반을 찾을 수 없습니다. 다른 기기에서 삭제되었을 수 있습니다.',
+    });
+    expect(toastTexts()).toEqual([]);
+    expect(manager.getClasses()).toEqual([progressClass('1', '1반')]);
+  });
+
   test('renames, and deletes after the confirmation; deleting the shown class shows none', () => {
     const { manager } = makeManager([progressClass('1', '1반'), progressClass('2', '2반')]);
     renderProgress(manager);

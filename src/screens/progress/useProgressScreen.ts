@@ -61,6 +61,7 @@ function viewOf(manager: ProgressManager | null, own: string | null): View {
   return { classes, selectedId: null };
 }
 
+const CLASS_GONE = '반을 찾을 수 없습니다. 다른 기기에서 삭제되었을 수 있습니다.';
 export function useProgressScreen(
   manager: ProgressManager | null,
   isTablet: boolean,
@@ -143,6 +144,11 @@ export function useProgressScreen(
   };
 
   const confirmRename = (): boolean => {
+    if (!findClass(currentList(), rename.id)) {
+      showError(CLASS_GONE);
+      setRename({ visible: false, id: '', name: '' });
+      return true;
+    }
     const result = renameProgressClass(currentList(), rename.id, rename.name, Date.now());
     if (!result.ok) {
       showError(result.message);
@@ -186,7 +192,7 @@ export function useProgressScreen(
       const list = currentList();
       // The dialog writes to the class it was opened for, even when another shows by now.
       if (!findClass(list, target.id)) {
-        showError('반을 찾을 수 없습니다. 다른 기기에서 삭제되었을 수 있습니다.');
+        showError(CLASS_GONE);
         closeSettings();
         return true;
       }

@@ -167,6 +167,42 @@ describe('classes and students', () => {
   });
 });
 
+describe('a class a reload removed while its dialog was open', () => {
+  test.each([
+    [
+      '"학생 추가"',
+      () => {
+        fireEvent.press(screen.getByText('1반'));
+        fireEvent.press(screen.getByText('+ 학생 추가'));
+        fireEvent.changeText(screen.getByPlaceholderText('이름'), '새 학생');
+      },
+      '추가',
+    ],
+    [
+      'the class rename',
+      () => {
+        fireEvent.press(screen.getByLabelText('1반 이름 변경'));
+        fireEvent.changeText(screen.getByPlaceholderText('반 이름'), '새 이름');
+      },
+      '저장',
+    ],
+  ])('%s says so and stores nothing', async (_dialog, open, confirm) => {
+    const manager = makeRecordManager([recordClass('a', '1반'), recordClass('b', '2반')]);
+    renderRecord(manager);
+    open();
+    act(() => manager.initialize([recordClass('b', '2반')], null, true));
+    fireEvent.press(screen.getByText(confirm));
+    await flush();
+    expect(alerts().at(-1)).toEqual({
+      title: '오류',
+      message: '반을 찾을 수 없습니다. 다른 기기에서 삭제되었을 수 있습니다.',
+    });
+    expect(toasts()).toEqual([]);
+    expect(mockSave).not.toHaveBeenCalled();
+    expect(manager.getClasses()).toEqual([recordClass('b', '2반')]);
+  });
+});
+
 describe('remark editor and dictation', () => {
   test('a remark or info for a student a reload removed meanwhile is reported, not stored', async () => {
     const { manager } = withClass();

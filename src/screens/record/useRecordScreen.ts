@@ -33,6 +33,7 @@ import { useDictation } from './useDictation';
 const EMPTY_STUDENT: StudentFields = { number: '', gender: '남자', name: '' };
 const SAVE_FAILED = '데이터 저장에 실패했습니다. 다시 시도해주세요.';
 const STUDENT_GONE = '학생을 찾을 수 없습니다. 다른 기기에서 삭제되었을 수 있습니다.';
+const CLASS_GONE = '반을 찾을 수 없습니다. 다른 기기에서 삭제되었을 수 있습니다.';
 
 const copyOf = (manager: RecordManager | null): RecordData =>
   manager ? { ...manager.getRecordData() } : { classes: [], selectedClassId: null };
@@ -128,7 +129,14 @@ export function useRecordScreen(
     return true;
   };
 
+  const classGone = (id: string) => !currentList().some((c) => String(c.id) === id);
+
   const confirmRename = (): boolean => {
+    if (classGone(rename.id)) {
+      showError(CLASS_GONE);
+      setRename({ visible: false, id: '', name: '' });
+      return true;
+    }
     const result = renameRecordClass(currentList(), rename.id, rename.name, Date.now());
     if (!result.ok) {
       showError(result.message);
@@ -165,6 +173,11 @@ export function useRecordScreen(
 
   const confirmAdd = (): boolean => {
     if (!openClassId) return false;
+    if (classGone(openClassId)) {
+      showError(CLASS_GONE);
+      setAdding({ visible: false, fields: EMPTY_STUDENT });
+      return true;
+    }
     const result = addStudent(currentList(), openClassId, adding.fields, Date.now());
     if (!result.ok) {
       showError(result.message);

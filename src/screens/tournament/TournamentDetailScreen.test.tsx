@@ -98,6 +98,19 @@ describe('TournamentDetailScreen', () => {
     expect(within(card('1반', '4반')).getByText('3')).toBeTruthy();
   });
 
+  test('a refresh while the score dialog of a display bracket is open keeps its matches: the score is stored', () => {
+    const { held, refresh } = mount([tournament({ teams: teams(4), seeding: 'random' })]);
+    const shown = screen.getAllByLabelText(/ 대 /).map((c) => c.props.accessibilityLabel);
+    const [a, b] = String(shown[0]).split(' 대 ');
+    fireEvent.press(card(a, b));
+    refresh(1);
+    expect(screen.getAllByLabelText(/ 대 /).map((c) => c.props.accessibilityLabel)).toEqual(shown);
+    fireEvent.changeText(screen.getByLabelText(`${a} 점수`), '2');
+    fireEvent.changeText(screen.getByLabelText(`${b} 점수`), '1');
+    fireEvent.press(screen.getByText('저장'));
+    expect(held().rounds[0][0]).toMatchObject({ teamA: a, teamB: b, scoreA: 2, winner: a });
+  });
+
   test('a card without both teams tells so; a tie stores both scores and no winner', () => {
     const { held } = mount([
       tournament({ teams: teams(3), rounds: generateBracket(teams(3), '4') }),

@@ -26,14 +26,30 @@ type DetailRoute = RouteProp<TournamentStackRoutes, 'TournamentDetail'>;
 
 const sameTournament = (t: Tournament, id: unknown) => String(t.id) === String(id);
 
-/** The stored rounds, or a bracket built from the teams for display only, or none. */
-function roundsToShow(tournament: Tournament | null): Rounds {
-  if (!tournament) return [];
-  if (Array.isArray(tournament.rounds) && tournament.rounds.length > 0) return tournament.rounds;
+/** A bracket built from the teams for display only, with what it was built from. */
+interface ShownBracket {
+  from: string;
+  rounds: Rounds;
+}
+
+/**
+ * The stored rounds, or a bracket built from the teams for display only, or none. A display
+ * bracket of the same teams and seeding (`kept`) is kept, so a score dialog's match id stays.
+ */
+function roundsToShow(
+  tournament: Tournament | null,
+  kept: ShownBracket | null,
+): { rounds: Rounds; shown: ShownBracket | null } {
+  if (!tournament) return { rounds: [], shown: null };
+  if (Array.isArray(tournament.rounds) && tournament.rounds.length > 0)
+    return { rounds: tournament.rounds, shown: null };
   const teams = tournament.teams ?? [];
-  if (teams.length >= 3)
-    return generateBracket(teams, tournament.id, tournament.seeding || 'input');
-  return [];
+  if (teams.length < 3) return { rounds: [], shown: null };
+  const seeding = tournament.seeding || 'input';
+  const from = JSON.stringify([teams, seeding]);
+  const shown =
+    kept?.from === from ? kept : { from, rounds: generateBracket(teams, tournament.id, seeding) };
+  return { rounds: shown.rounds, shown };
 }
 
 interface ScoreDraft {
@@ -65,7 +81,9 @@ export function TournamentDetailScreen({ route }: { route: DetailRoute }) {
   const find = () =>
     manager?.getTournamentData().tournaments?.find((t) => sameTournament(t, tournamentId)) ?? null;
   const [tournament, setTournament] = useState<Tournament | null>(find);
-  const [rounds, setRounds] = useState<Rounds>(() => roundsToShow(find()));
+  const [first] = useState(() => roundsToShow(find(), null));
+  const [shownBracket, setShownBracket] = useState(first.shown);
+  const [rounds, setRounds] = useState<Rounds>(first.rounds);
   const [draft, setDraft] = useState<ScoreDraft | null>(null);
   const [share, setShare] = useState<{ url: string; qrUrl: string } | null>(null);
   const [shareOpen, setShareOpen] = useState(false);
@@ -81,7 +99,9 @@ export function TournamentDetailScreen({ route }: { route: DetailRoute }) {
     setSeen({ lastUpdated, tournamentId, manager });
     const found = find();
     setTournament(found);
-    setRounds(roundsToShow(found));
+    const next = roundsToShow(found, shownBracket);
+    setShownBracket(next.shown);
+    setRounds(next.rounds);
   }
 
   // Also from an address opened directly, where the list is not beneath.
