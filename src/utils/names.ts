@@ -60,3 +60,18 @@ export function noteLines(lines: readonly string[], max = 10): string {
   const more = lines.length > max ? `\n외 ${lines.length - max}건` : '';
   return `\n${lines.slice(0, max).join('\n')}${more}`;
 }
+
+export type NameCheck = { ok: true; name: string } | { ok: false; error: string };
+
+/** A typed name, cleaned: refused when empty or longer than `max`, each with its message. */
+export function checkTypedName(
+  typed: unknown,
+  empty: string,
+  tooLong: string,
+  max = NAME_MAX,
+): NameCheck {
+  const name = cleanName(typed);
+  if (name === '') return { ok: false, error: empty };
+  if (name.length > max) return { ok: false, error: tooLong };
+  return { ok: true, name };
+}

@@ -290,10 +290,25 @@ describe('LeagueScreen', () => {
     expect(manager.getLeagueData()).toMatchObject({ classes: left.classes, games: [] });
   });
 
-  test('typed scores: 3.7 and letters store 3 and 0, and 0 : 0 is a completed draw', () => {
+  test.each([
+    ['-1', '2'],
+    ['3.7', '1'],
+    ['x', '0'],
+    ['1', '99999999999999999999'],
+  ])('a score of %p : %p is refused with a message and the dialog stays open', (s1, s2) => {
     const { manager } = mount(sample({ selectedClassId: 1 }));
     act(() => manager.generateGames());
-    enterScore('가', '나', '3.7', 'x');
+    const before = manager.getLeagueData().games;
+    enterScore('가', '나', s1, s2);
+    expect(alerts()).toEqual([['오류', '점수는 0~9999 사이의 정수로 입력해주세요.']]);
+    expect(manager.getLeagueData().games).toBe(before);
+    expect(screen.getByLabelText('가 점수').props.value).toBe(s1);
+  });
+
+  test('typed scores: blanks around a number are fine, and 0 : 0 is a completed draw', () => {
+    const { manager } = mount(sample({ selectedClassId: 1 }));
+    act(() => manager.generateGames());
+    enterScore('가', '나', ' 3 ', '');
     enterScore('가', '다', '0', '0');
     const games = manager.getLeagueData().games;
     expect(games.find((g) => g.player1Id === 1 && g.player2Id === 2)).toMatchObject({
@@ -360,6 +375,22 @@ describe('LeagueScreen', () => {
       ['오류', reason ?? '경기를 생성하려면 최소 2명의 학생이 필요합니다.'],
     ]);
     expect(successes()).not.toContain('경기 일정이 생성되었습니다.');
+  });
+
+  test('player and class names lose invisible characters; longer than 50 is refused', () => {
+    const { manager } = mount(sample({ selectedClassId: 1 }));
+    press('학생 추가');
+    type('학생 이름', '\u202e나\u2069');
+    press('추가');
+    expect(alerts()).toEqual([['오류', '이미 존재하는 학생 이름입니다.']]);
+    press('학생 추가');
+    type('학생 이름', '마'.repeat(51));
+    press('추가');
+    expect(alerts().at(-1)).toEqual(['오류', '학생 이름은 50자를 초과할 수 없습니다.']);
+    press('학생 추가');
+    type('학생 이름', '\t마\u2066');
+    press('추가');
+    expect(manager.getLeagueData().students.at(-1)).toMatchObject({ name: '마', classId: 1 });
   });
 
   test('players: a duplicate is refused, and the add and edit dialogs share one name text', () => {

@@ -12,10 +12,11 @@ import {
   importLeagueWorkbook,
   nextLeagueId,
   sameId,
-  scoreFromText,
   toWholeId,
   withGameScore,
 } from '@/utils/league';
+import { checkTypedName, CLASS_NAME_TOO_LONG, STUDENT_NAME_TOO_LONG } from '@/utils/names';
+import { SCORE_RANGE, typedScore } from '@/utils/numbers';
 
 import { publishLeagueClass, rewriteLeagueShare, type ShareLink } from './leagueShare';
 
@@ -88,11 +89,12 @@ export function useLeagueActions(manager: LeagueManager, view: LeagueViewState) 
   }
 
   function handleCreateClass() {
-    const name = className.trim();
-    if (!name) {
-      showError('반 이름을 입력해주세요.');
+    const checked = checkTypedName(className, '반 이름을 입력해주세요.', CLASS_NAME_TOO_LONG);
+    if (!checked.ok) {
+      showError(checked.error);
       return;
     }
+    const { name } = checked;
     try {
       const data = current();
       const added: LeagueClass = { id: nextLeagueId(data.classes), name, note: classNote.trim() };
@@ -114,11 +116,12 @@ export function useLeagueActions(manager: LeagueManager, view: LeagueViewState) 
   }
 
   function handleRenameClass() {
-    const name = renameName.trim();
-    if (!name) {
-      showError('반 이름을 입력해주세요.');
+    const checked = checkTypedName(renameName, '반 이름을 입력해주세요.', CLASS_NAME_TOO_LONG);
+    if (!checked.ok) {
+      showError(checked.error);
       return;
     }
+    const { name } = checked;
     try {
       const data = current();
       if (!data.classes.some((c) => sameId(c.id, renameId))) {
@@ -163,11 +166,12 @@ export function useLeagueActions(manager: LeagueManager, view: LeagueViewState) 
       showError('반을 먼저 선택해주세요.');
       return;
     }
-    const name = studentName.trim();
-    if (!name) {
-      showError('학생 이름을 입력해주세요.');
+    const checked = checkTypedName(studentName, '학생 이름을 입력해주세요.', STUDENT_NAME_TOO_LONG);
+    if (!checked.ok) {
+      showError(checked.error);
       return;
     }
+    const { name } = checked;
     try {
       const data = current();
       const taken = data.students.some((s) => sameId(s.classId, openClassId) && s.name === name);
@@ -197,11 +201,12 @@ export function useLeagueActions(manager: LeagueManager, view: LeagueViewState) 
 
   function handleUpdateStudent() {
     if (!editing) return;
-    const name = studentName.trim();
-    if (!name) {
-      showError('학생 이름을 입력해주세요.');
+    const checked = checkTypedName(studentName, '학생 이름을 입력해주세요.', STUDENT_NAME_TOO_LONG);
+    if (!checked.ok) {
+      showError(checked.error);
       return;
     }
+    const { name } = checked;
     try {
       const data = current();
       const note = studentNote.trim();
@@ -277,10 +282,17 @@ export function useLeagueActions(manager: LeagueManager, view: LeagueViewState) 
     }
   }
 
-  function handleSaveScoreFromModal() {
+  /** Keeps the dialog open (false) when a score is not a whole number from 0. */
+  function handleSaveScoreFromModal(): false | void {
     const game = scoreGame;
     if (!game) return;
-    const stored = handleUpdateGameScore(game.id, scoreFromText(score1), scoreFromText(score2));
+    const first = typedScore(score1);
+    const second = typedScore(score2);
+    if (first === null || second === null) {
+      showError(SCORE_RANGE);
+      return false;
+    }
+    const stored = handleUpdateGameScore(game.id, first, second);
     setScoreGame(null);
     if (stored && openClass) void rewriteLeagueShare(openClass, current);
   }

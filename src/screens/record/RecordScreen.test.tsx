@@ -96,7 +96,7 @@ describe('classes and students', () => {
 
     fireEvent.press(screen.getByLabelText('이영희 정보 수정'));
     expect(screen.getByPlaceholderText('번호').props.value).toBe('2');
-    fireEvent.changeText(screen.getByPlaceholderText('번호'), '0');
+    fireEvent.changeText(screen.getByPlaceholderText('번호'), '');
     typeAndPress('이름', '이영희2', '저장');
     expect(manager.getClasses()[0].students[1]).toMatchObject({ number: 2, name: '이영희2' });
 

@@ -111,6 +111,21 @@ describe('TournamentDetailScreen', () => {
     expect(held().rounds[0][0]).toMatchObject({ teamA: a, teamB: b, scoreA: 2, winner: a });
   });
 
+  test.each([
+    ['-1', '2'],
+    ['1.5', '0'],
+    ['셋', '1'],
+  ])('a score of %p : %p is refused with a message and the dialog stays open', (sa, sb) => {
+    const { held } = mount([
+      tournament({ teams: teams(4), rounds: generateBracket(teams(4), '4') }),
+    ]);
+    const before = held().rounds;
+    score('1반', '4반', sa, sb);
+    expect(alerts()).toEqual([['오류', '점수는 0~9999 사이의 정수로 입력해주세요.']]);
+    expect(held().rounds).toBe(before);
+    expect(screen.getByLabelText('1반 점수').props.value).toBe(sa);
+  });
+
   test('a card without both teams tells so; a tie stores both scores and no winner', () => {
     const { held } = mount([
       tournament({ teams: teams(3), rounds: generateBracket(teams(3), '4') }),

@@ -13,7 +13,7 @@ import type { Tournament, TournamentMatch } from '@/data/types';
 import { useFollowIdChanges } from '@/root/idChanges';
 import { useManagers, useTournamentManager } from '@/root/ManagerContext';
 import type { TournamentStackRoutes } from '@/root/navigation/routes';
-import { scoreFromText } from '@/utils/league';
+import { SCORE_RANGE, typedScore } from '@/utils/numbers';
 import { generateBracket, scoreWinner, updateMatchScore, type Rounds } from '@/utils/tournament';
 import { tournamentSharing } from '@/utils/sharing';
 
@@ -131,11 +131,16 @@ export function TournamentDetailScreen({ route }: { route: DetailRoute }) {
     setDraft({ match, a: String(match.scoreA ?? 0), b: String(match.scoreB ?? 0) });
   };
 
-  const handleSaveScore = () => {
+  /** Keeps the dialog open (false) when a score is not a whole number from 0. */
+  const handleSaveScore = (): false | void => {
     if (!draft) return;
     const { match } = draft;
-    const a = scoreFromText(draft.a);
-    const b = scoreFromText(draft.b);
+    const a = typedScore(draft.a);
+    const b = typedScore(draft.b);
+    if (a === null || b === null) {
+      showAlert('오류', SCORE_RANGE);
+      return false;
+    }
     const next = updateMatchScore(
       rounds,
       match.id,

@@ -98,6 +98,13 @@ describe('TournamentScreen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('토너먼트 이름을 입력하세요'), '리그 ');
     press('추가');
     expect(alerts()).toEqual([['오류', '이미 존재하는 토너먼트 이름입니다.']]);
+    press('토너먼트 추가');
+    fireEvent.changeText(
+      screen.getByPlaceholderText('토너먼트 이름을 입력하세요'),
+      'x'.repeat(101),
+    );
+    press('추가');
+    expect(alerts().at(-1)).toEqual(['오류', '토너먼트 이름은 100자를 초과할 수 없습니다.']);
     expect(held()).toHaveLength(4);
     await savesEnded();
   });

@@ -10,6 +10,12 @@ import type { Tournament } from '@/data/types';
 import type { TournamentManager } from '@/managers/tournament/TournamentManager';
 import { saveAppData } from '@/root/appInitializer';
 import { idChangesFromNow, useFollowIdChanges } from '@/root/idChanges';
+import {
+  checkTypedName,
+  cleanName,
+  TOURNAMENT_NAME_MAX,
+  TOURNAMENT_NAME_TOO_LONG,
+} from '@/utils/names';
 import { generateBracket, nextTournamentId, type Seeding } from '@/utils/tournament';
 
 const failure = (error: unknown, fallback: string) =>
@@ -77,11 +83,17 @@ export function useTournamentList(manager: TournamentManager, lastUpdated: numbe
   const current = () => listOf(manager);
 
   function handleCreateTournament() {
-    const trimmed = createName.trim();
-    if (!trimmed) {
-      showError('토너먼트 이름을 입력해주세요.');
+    const checked = checkTypedName(
+      createName,
+      '토너먼트 이름을 입력해주세요.',
+      TOURNAMENT_NAME_TOO_LONG,
+      TOURNAMENT_NAME_MAX,
+    );
+    if (!checked.ok) {
+      showError(checked.error);
       return;
     }
+    const trimmed = checked.name;
     try {
       const list = current();
       if (list.some((t) => t.name === trimmed)) {
@@ -114,11 +126,17 @@ export function useTournamentList(manager: TournamentManager, lastUpdated: numbe
 
   function handleSaveSettings() {
     if (!editing) return;
-    const trimmed = name.trim();
-    if (!trimmed) {
-      showError('토너먼트 이름을 입력해주세요.');
+    const checked = checkTypedName(
+      name,
+      '토너먼트 이름을 입력해주세요.',
+      TOURNAMENT_NAME_TOO_LONG,
+      TOURNAMENT_NAME_MAX,
+    );
+    if (!checked.ok) {
+      showError(checked.error);
       return;
     }
+    const trimmed = checked.name;
     if (!current().some((t) => t.id === editing.id)) {
       showError(TOURNAMENT_GONE);
       return;
@@ -153,7 +171,7 @@ export function useTournamentList(manager: TournamentManager, lastUpdated: numbe
   }
 
   function handleAddTeam() {
-    const trimmed = teamName.trim();
+    const trimmed = cleanName(teamName);
     if (!trimmed) {
       showError('팀 이름을 입력해주세요.');
       return;

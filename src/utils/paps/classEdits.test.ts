@@ -49,6 +49,23 @@ describe('createClass and renameClass', () => {
     ['rename blank', () => renameClass(base, 1, ''), '반 이름을 입력해주세요.'],
     ['rename without class', () => renameClass(base, null, 'x'), '반 이름을 입력해주세요.'],
     ['rename to another class', () => renameClass(base, 1, '2반'), '이미 존재하는 반 이름입니다.'],
+    [
+      'create 51 characters',
+      () => createClass(base, 'x'.repeat(51)),
+      '반 이름은 50자를 초과할 수 없습니다.',
+    ],
+    [
+      'rename 51 characters',
+      () => renameClass(base, 1, 'x'.repeat(51)),
+      '반 이름은 50자를 초과할 수 없습니다.',
+    ],
+    // Made of invisible characters only, the name is empty; with them, it is another class's.
+    ['create invisible', () => createClass(base, '\u202e\u2066'), '반 이름을 입력해주세요.'],
+    [
+      'create a look-alike',
+      () => createClass(base, '2\u200e반'.replace('\u200e', '\u2069')),
+      '이미 존재하는 반 이름입니다.',
+    ],
   ])('%s is refused', (_, edit, error) => {
     expect(edit()).toEqual({ ok: false, error });
   });

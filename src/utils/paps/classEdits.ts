@@ -1,6 +1,7 @@
 // Edits of the PAPS section made by the PAPS tab. Each returns a new PapsData (the changed class
 // copied, the others shared) or the message that refuses the edit; none changes its input.
 import type { PapsClass, PapsData, PapsStudent } from '@/data/types';
+import { CLASS_NAME_TOO_LONG, cleanName, NAME_MAX } from '@/utils/names';
 
 import type { EffectiveEventSettings } from './categories';
 
@@ -49,8 +50,9 @@ export function replaceClass(
 }
 
 export function createClass(data: PapsData, typedName: string): EditResult {
-  const name = typedName.trim();
+  const name = cleanName(typedName);
   if (!name) return fail('반 이름을 입력해주세요.');
+  if (name.length > NAME_MAX) return fail(CLASS_NAME_TOO_LONG);
   const classes = classesOf(data);
   if (classes.some((c) => c.name === name)) return fail('이미 존재하는 반 이름입니다.');
   const created: PapsClass = { id: nextClassId(classes), name, students: [] };
@@ -58,8 +60,9 @@ export function createClass(data: PapsData, typedName: string): EditResult {
 }
 
 export function renameClass(data: PapsData, classId: unknown, typedName: string): EditResult {
-  const name = typedName.trim();
+  const name = cleanName(typedName);
   if (classId === null || classId === undefined || !name) return fail('반 이름을 입력해주세요.');
+  if (name.length > NAME_MAX) return fail(CLASS_NAME_TOO_LONG);
   if (classesOf(data).some((c) => !sameId(c.id, classId) && c.name === name)) {
     return fail('이미 존재하는 반 이름입니다.');
   }

@@ -85,6 +85,8 @@ describe('class ids and names', () => {
     ['   ', '반 이름을 입력해주세요.'],
     ['1반', '이미 존재하는 반 이름입니다.'],
     [' 1반  ', '이미 존재하는 반 이름입니다.'],
+    ['\u20661반\u2069', '이미 존재하는 반 이름입니다.'],
+    ['x'.repeat(51), '반 이름은 50자를 초과할 수 없습니다.'],
   ])('creating %p is refused with %p', (name, message) => {
     expect(createProgressClass([progressClass('1', '1반')], name, T)).toEqual({
       ok: false,

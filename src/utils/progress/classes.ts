@@ -1,6 +1,7 @@
 // Edits of the progress class list. Every function returns a new list and leaves the one it was
 // given, and its classes, as they were; ids are compared as text.
 import type { ProgressClass, ProgressSession } from '@/data/types';
+import { CLASS_NAME_TOO_LONG, cleanName, NAME_MAX } from '@/utils/names';
 
 import { DEFAULT_WEEKLY_HOURS } from './hours';
 
@@ -35,6 +36,7 @@ function nameProblem(
   exceptId?: string,
 ): string | null {
   if (name === '') return EMPTY_NAME;
+  if (name.length > NAME_MAX) return CLASS_NAME_TOO_LONG;
   const taken = classes.some(
     (c) => c.name === name && (exceptId === undefined || !sameClassId(c.id, exceptId)),
   );
@@ -46,7 +48,7 @@ export function createProgressClass(
   typedName: string,
   now: number,
 ): ListEdit {
-  const name = typedName.trim();
+  const name = cleanName(typedName);
   const problem = nameProblem(classes, name);
   if (problem) return { ok: false, message: problem };
   const created: ProgressClass = {
@@ -77,7 +79,7 @@ export function renameProgressClass(
   typedName: string,
   now: number,
 ): ListEdit {
-  const name = typedName.trim();
+  const name = cleanName(typedName);
   const problem = nameProblem(classes, name, id);
   if (problem) return { ok: false, message: problem };
   return { ok: true, classes: replaceClass(classes, id, (c) => ({ ...c, name, updatedAt: now })) };

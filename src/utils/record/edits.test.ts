@@ -78,12 +78,11 @@ describe('record classes', () => {
 describe('students', () => {
   test.each([
     ['', 3],
-    ['0', 3],
     ['abc', 3],
     [' 12번', 12],
     ['+7', 7],
-    ['-2', -2],
     ['4.9', 4],
+    ['9999', 9999],
   ])('the number field %p gives the new student number %p', (typed, number) => {
     const result = addStudent(
       classes(),
@@ -101,6 +100,24 @@ describe('students', () => {
     });
     expect(result.ok && result.classes[0].updatedAt).toBe(T);
   });
+
+  test.each(['0', '-2', '10000', '99999999999999999999'])(
+    'the number %p is refused in both dialogs; names lose invisible characters',
+    (typed) => {
+      const message = '번호는 1~9999 사이의 정수로 입력해주세요.';
+      const fields = { number: typed, gender: '남자', name: '김' };
+      expect(addStudent(classes(), 'a', fields, T)).toEqual({ ok: false, message });
+      const studentId = classes()[0].students[0].id;
+      expect(editStudentInfo(classes(), 'a', studentId, fields, T)).toEqual({ ok: false, message });
+      const named = addStudent(
+        classes(),
+        'a',
+        { ...fields, number: '', name: '\u202e김\u2069\n' },
+        T,
+      );
+      expect(named.ok && named.classes[0].students.at(-1)?.name).toBe('김');
+    },
+  );
 
   test.each([
     ['', null],

@@ -1,6 +1,8 @@
 // Edits of the record class list as the Record tab makes them. Every function returns a new
 // list; the list given and its records stay as they were.
 import type { RecordClass, RecordStudent } from '@/data/types';
+import { cleanName } from '@/utils/names';
+import { isStudentNumber, STUDENT_NUMBER_RANGE } from '@/utils/numbers';
 import { cutName } from '@/utils/workbook';
 import { randomString } from '@/data/random';
 
@@ -29,6 +31,14 @@ export function leadingNumber(text: string): number | null {
   return Number.isFinite(value) && value !== 0 ? value : null;
 }
 
+/** A typed student number: null when none is typed, 'refused' outside 1–9999. */
+function typedNumber(text: string): number | null | 'refused' {
+  const match = /^\s*([+-]?\d+)/.exec(text);
+  if (!match) return null;
+  const value = Number(match[1]);
+  return isStudentNumber(value) ? value : 'refused';
+}
+
 const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
 export const findRecordClass = (classes: readonly RecordClass[], id: unknown) =>
@@ -51,7 +61,7 @@ export function createRecordClass(
   now: number,
   id: string = recordId(now),
 ): RecordEdit & { id?: string } {
-  const name = typedName.trim();
+  const name = cleanName(typedName);
   if (name === '') return { ok: false, message: EMPTY_CLASS_NAME };
   if (classes.some((c) => c.name === name)) return { ok: false, message: DUPLICATE_CLASS_NAME };
   const created: RecordClass = { id, name, students: [], createdAt: now, updatedAt: now };
@@ -65,7 +75,7 @@ export function renameRecordClass(
   typedName: string,
   now: number,
 ): RecordEdit {
-  const name = typedName.trim();
+  const name = cleanName(typedName);
   if (name === '') return { ok: false, message: EMPTY_CLASS_NAME };
   return { ok: true, classes: replaceClass(classes, id, (c) => ({ ...c, name, updatedAt: now })) };
 }
@@ -86,15 +96,17 @@ export function addStudent(
   now: number,
   id: string = recordId(now),
 ): RecordEdit {
-  const name = fields.name.trim();
+  const name = cleanName(fields.name);
   if (name === '') return { ok: false, message: EMPTY_STUDENT_NAME };
+  const number = typedNumber(fields.number);
+  if (number === 'refused') return { ok: false, message: STUDENT_NUMBER_RANGE };
   return {
     ok: true,
     classes: replaceClass(classes, classId, (c) => {
       const students = studentsOf(c);
       const student: RecordStudent = {
         id,
-        number: leadingNumber(fields.number) ?? students.length + 1,
+        number: number ?? students.length + 1,
         gender: fields.gender === '여자' ? '여자' : '남자',
         name,
         content: '',
@@ -125,8 +137,10 @@ export function editStudentInfo(
   fields: StudentFields,
   now: number,
 ): RecordEdit {
-  const name = fields.name.trim();
+  const name = cleanName(fields.name);
   if (name === '') return { ok: false, message: EMPTY_INFO_NAME };
+  const number = typedNumber(fields.number);
+  if (number === 'refused') return { ok: false, message: STUDENT_NUMBER_RANGE };
   return {
     ok: true,
     classes: replaceStudent(
@@ -135,7 +149,7 @@ export function editStudentInfo(
       studentId,
       (s) => ({
         ...s,
-        number: leadingNumber(fields.number) ?? s.number,
+        number: number ?? s.number,
         gender: fields.gender === '여자' ? '여자' : '남자',
         name,
       }),
