@@ -11,7 +11,16 @@ module.exports = {
   // Node, not the app's preset: the Firebase SDK resolves to its Node build here.
   testEnvironment: 'node',
   transform: base.transform,
-  moduleNameMapper: base.moduleNameMapper,
-  testMatch: ['<rootDir>/test/rules/**/*.emulator.ts'],
+  transformIgnorePatterns: base.transformIgnorePatterns,
+  moduleNameMapper: {
+    ...base.moduleNameMapper,
+    '^expo-crypto$': '<rootDir>/test/emulator/expoCrypto.ts',
+  },
+  setupFiles: ['<rootDir>/test/emulator/setup.ts'],
+  testMatch: [
+    '<rootDir>/test/rules/**/*.emulator.ts',
+    // The same suites as in the local run, on the Firebase SDK.
+    '<rootDir>/src/data/backend/local/{writes,validation,queries,transactions}.test.ts',
+  ],
   testTimeout: 30000,
 };

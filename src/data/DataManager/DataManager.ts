@@ -39,6 +39,9 @@ const NO_CHANGES: SaveReport = { idChanges: [] };
 
 /** The service ran the save's transaction five times and each time found a document changed. */
 const CONTENTION = '다른 기기의 저장과 계속 겹쳐 저장하지 못했습니다. 잠시 후 다시 저장해 주세요.';
+// A save transaction that kept losing to other saves: Firestore ends it with
+// failed-precondition (its reads out of date at commit), a read check within it with aborted.
+const CONTENTION_CODES = new Set<unknown>(['aborted', 'failed-precondition']);
 
 export interface LastLoadInfo {
   uid: string;
@@ -289,7 +292,7 @@ export class DataManager {
         result = await saveRecord(env, copy, mode);
       } catch (error) {
         this.realtime?.afterOwnCommit();
-        if ((error as { code?: unknown })?.code !== 'aborted') throw error;
+        if (!CONTENTION_CODES.has((error as { code?: unknown })?.code)) throw error;
         throw Object.assign(new Error(CONTENTION), { code: 'aborted', cause: error });
       }
       result.remember();

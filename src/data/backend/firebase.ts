@@ -82,7 +82,7 @@ function connectEmulators(
   connectStorageEmulator(storage, host, DEFAULT_STORAGE_EMULATOR_PORT);
 }
 
-const firestoreApi = {
+export const firestoreApi = {
   doc,
   collection,
   getDoc,
@@ -116,9 +116,10 @@ const authApi = {
   googleCredential: (idToken: string) => GoogleAuthProvider.credential(idToken),
 } as unknown as AuthApi;
 
-export function createFirebaseBackend(settings: AppSettings): FirebaseBackend {
+/** `appName`: another app beside the default one (a second simulated device in tests). */
+export function createFirebaseBackend(settings: AppSettings, appName?: string): FirebaseBackend {
   const firebaseConfig = settings.firebase;
-  const app = initializeApp(firebaseConfig);
+  const app = appName ? initializeApp(firebaseConfig, appName) : initializeApp(firebaseConfig);
   const auth = createAuth(app);
   const db = getFirestore(app);
   const storage = getStorage(app);

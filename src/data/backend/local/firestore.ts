@@ -17,6 +17,7 @@ import {
   makeLimit,
   makeOrderBy,
   makeWhere,
+  RefusedWhere,
   OrderByConstraint,
   LimitConstraint,
   WhereConstraint,
@@ -217,6 +218,7 @@ function onSnapshotImpl(target: DocumentReference | Query, ...args: unknown[]) {
 function query(base: Query, ...constraints: object[]): LocalQuery {
   const source = asQuery('query', base);
   for (const constraint of constraints) {
+    if (constraint instanceof RefusedWhere) throw constraint.failure;
     const known =
       constraint instanceof WhereConstraint ||
       constraint instanceof OrderByConstraint ||

@@ -3,36 +3,35 @@ import { randomString } from '@/data/random';
 
 import { invalidArgument } from './errors';
 
-/** Splits the first (slash-separated) path and appends the separately given segments. */
+/**
+ * Splits the first path and each separately given segment at "/", as the SDK does: a segment
+ * "u1/x" is two segments. Reserved ids are the server's to refuse, at write time.
+ */
 export function joinSegments(fn: string, path: string, extra: readonly string[]): string[] {
   if (typeof path !== 'string' || path === '') {
     throw invalidArgument(`Function ${fn}() cannot be called with an empty path.`);
   }
-  if (path.includes('//')) {
-    throw invalidArgument(`Invalid segment (${path}). Paths must not contain // in them.`);
-  }
-  const segments = path.split('/').filter((segment) => segment.length > 0);
-  for (const segment of extra) {
-    if (typeof segment !== 'string' || segment === '') {
+  const segments: string[] = [];
+  for (const part of [path, ...extra]) {
+    if (typeof part !== 'string' || part === '') {
       throw invalidArgument(`Function ${fn}() cannot be called with an empty path segment.`);
     }
-    if (segment.includes('/')) {
-      throw invalidArgument(
-        `Invalid path segment (${segment}) in ${fn}(). A segment must not contain "/".`,
-      );
+    if (part.includes('//')) {
+      throw invalidArgument(`Invalid segment (${part}). Paths must not contain // in them.`);
     }
-    segments.push(segment);
+    segments.push(...part.split('/').filter((segment) => segment.length > 0));
   }
-  for (const segment of segments) checkId(segment);
   return segments;
 }
 
-export function checkId(id: string): void {
-  if (id === '.' || id === '..' || /^__.*__$/.test(id)) {
-    throw invalidArgument(
-      `Invalid path segment "${id}": ".", ".." and ids like "__x__" are reserved.`,
-    );
-  }
+/** The server's refusal of a document path holding a reserved id, or null. */
+export function reservedIdFailure(path: string): Error | null {
+  const id = path
+    .split('/')
+    .find((segment) => segment === '.' || segment === '..' || /^__.*__$/.test(segment));
+  return id === undefined
+    ? null
+    : invalidArgument(`Resource id "${id}" is invalid because it is reserved.`);
 }
 
 export function requireDocumentPath(segments: readonly string[]): string {

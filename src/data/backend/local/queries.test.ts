@@ -1,6 +1,8 @@
-import { createLocalBackend } from './index';
+import { openDevices } from '../devices.testHelper';
 
-const { db, firestore: f } = createLocalBackend();
+const devices = openDevices();
+const { f } = devices;
+const { db } = devices.device();
 const classes = f.collection(db, 'users/u1/paps_classes');
 
 const rows: Record<string, Record<string, unknown>> = {

@@ -29,6 +29,12 @@ export class WhereConstraint {
   ) {}
 }
 
+/** A where() whose value the SDK refuses: as there, query() throws the refusal. */
+export class RefusedWhere {
+  readonly type = 'where';
+  constructor(readonly failure: Error) {}
+}
+
 export class OrderByConstraint {
   readonly type = 'orderBy';
   constructor(
@@ -44,7 +50,11 @@ export class LimitConstraint {
 
 export type Constraint = WhereConstraint | OrderByConstraint | LimitConstraint;
 
-export function makeWhere(fieldPath: string, op: string, value: unknown): WhereConstraint {
+export function makeWhere(
+  fieldPath: string,
+  op: string,
+  value: unknown,
+): WhereConstraint | RefusedWhere {
   const field = parseFieldPath('where', fieldPath);
   const known: FilterOp[] = [
     '==',
@@ -61,7 +71,15 @@ export function makeWhere(fieldPath: string, op: string, value: unknown): WhereC
   if (!known.includes(op as FilterOp)) {
     throw invalidArgument(`Invalid query. Unknown operator '${op}' in where().`);
   }
-  const filterOp = op as FilterOp;
+  try {
+    return whereValue(field, op as FilterOp, value);
+  } catch (error) {
+    return new RefusedWhere(error as Error);
+  }
+}
+
+function whereValue(field: string[], filterOp: FilterOp, value: unknown): WhereConstraint {
+  const op = filterOp;
   if (value instanceof FieldValueSentinel) {
     throw invalidArgument(
       `Function where() called with invalid data. ${value.kind}() is not supported in queries`,

@@ -3,7 +3,7 @@ import { logger } from '@/data/logger';
 
 import { invalidArgument, LocalFirestoreError } from './errors';
 import { type FailRule, Faults } from './faults';
-import { lastSegment, parentPath } from './paths';
+import { lastSegment, parentPath, reservedIdFailure } from './paths';
 import { SavedDocuments } from './persistence';
 import { type KeyValueStore, STORAGE_REFUSED } from './storage';
 import { Timestamp } from './timestamp';
@@ -165,10 +165,15 @@ export class LocalServer {
     if (injected) throw injected;
     const changed = reads.find((read) => this.version(read.path) !== read.version);
     if (changed) {
+      // As the service answers a commit whose read-time precondition no longer holds.
       throw new LocalFirestoreError(
-        'aborted',
-        `Transaction was aborted: ${changed.path} changed after it was read.`,
+        'failed-precondition',
+        `The transaction's read of ${changed.path} is out of date: it changed after it was read.`,
       );
+    }
+    for (const write of writes) {
+      const reserved = reservedIdFailure(write.path);
+      if (reserved) throw reserved;
     }
     if (writes.length > MAX_BATCH_WRITES) {
       throw invalidArgument(

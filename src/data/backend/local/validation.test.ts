@@ -1,9 +1,14 @@
-import { createLocalBackend } from './index';
+import { openDevices } from '../devices.testHelper';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+function oneDevice() {
+  const devices = openDevices();
+  return { db: devices.device().db, firestore: devices.f };
+}
+
 describe('references', () => {
-  const { db, firestore: f } = createLocalBackend();
+  const { db, firestore: f } = oneDevice();
 
   test.each([
     ['users/u1', [], 'users/u1'],
@@ -25,14 +30,27 @@ describe('references', () => {
     ['empty id segment', () => f.doc(db, 'users', '')],
     ['slash in a separate id', () => f.doc(db, 'users', 'a/b')],
     ['double slash', () => f.doc(db, 'users//u1')],
-    ['reserved id', () => f.doc(db, 'users', '__x__')],
     ['even collection', () => f.collection(db, 'users/u1')],
-    ['collection with slash id', () => f.collection(db, 'users', 'u1/x')],
+    ['a separate segment that makes the path even', () => f.collection(db, 'users', 'u1', 'x/y')],
   ])('refuses %s', (_name, make) => {
     expect(make).toThrow(
       expect.objectContaining({ code: 'invalid-argument', name: 'FirebaseError' }),
     );
   });
+
+  test('a separate segment holding "/" is split, as in the SDK', () => {
+    expect(f.collection(db, 'users', 'u1/x').path).toBe('users/u1/x');
+    expect(f.doc(db, 'users', 'u1/x/y').path).toBe('users/u1/x/y');
+  });
+
+  test.each(['__x__', '..'])(
+    'a reference to the reserved id %p is made, and the server refuses writing it',
+    async (id) => {
+      const ref = f.doc(db, 'users', id);
+      expect(ref.id).toBe(id);
+      await expect(f.setDoc(ref, { a: 1 })).rejects.toMatchObject({ code: 'invalid-argument' });
+    },
+  );
 
   test('doc of a collection without a path gets a fresh 20-character id', () => {
     const users = f.collection(db, 'users');
@@ -49,7 +67,7 @@ describe('references', () => {
 });
 
 describe('values refused on write', () => {
-  const { db, firestore: f } = createLocalBackend();
+  const { db, firestore: f } = oneDevice();
   const ref = f.doc(db, 'users/u1');
 
   test.each<[string, Record<string, unknown>, RegExp]>([
@@ -74,7 +92,6 @@ describe('values refused on write', () => {
   test.each<[string, Record<string, unknown>]>([
     ['empty segment in a field path', { 'a..b': 1 }],
     ['slash in a field path', { 'a/b': 1 }],
-    ['a field and its own sub-field', { a: 1, 'a.b': 2 }],
     ['deleteField below the top level', { a: { b: f.deleteField() } }],
     ['undefined value', { a: undefined }],
   ])('updateDoc refuses %s', (_name, data) => {
@@ -83,9 +100,18 @@ describe('values refused on write', () => {
     );
   });
 
-  test('where refuses undefined and empty lists, limit a non-positive count', () => {
-    expect(() => f.where('a', '==', undefined)).toThrow(/undefined/);
-    expect(() => f.where('a', 'in', [])).toThrow(/non-empty array/);
+  test('updateDoc takes a field and its own sub-field, applied in order', async () => {
+    await f.setDoc(ref, { a: { x: 1 }, n: 1 });
+    await f.updateDoc(ref, { a: 1, 'a.b': 2 });
+    expect((await f.getDoc(ref)).data()).toEqual({ a: { b: 2 }, n: 1 });
+  });
+
+  test('query refuses a where with undefined or an empty list; limit refuses a non-positive count', () => {
+    const users = f.collection(db, 'users');
+    const undefinedValue = f.where('a', '==', undefined);
+    const emptyList = f.where('a', 'in', []);
+    expect(() => f.query(users, undefinedValue)).toThrow(/undefined/);
+    expect(() => f.query(users, emptyList)).toThrow(/non-empty array/);
     expect(() => f.limit(0)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
   });
 

@@ -1,8 +1,16 @@
+import { localOnly, openDevices } from '../devices.testHelper';
 import type { DocumentData } from '../types';
-import { createLocalBackend } from './index';
-import { Timestamp } from './timestamp';
 
-const { db, firestore: f } = createLocalBackend();
+const devices = openDevices();
+const { f } = devices;
+const { db } = devices.device();
+// The leg's own Timestamp class: the local one, or the SDK's.
+const Timestamp = f.Timestamp as unknown as {
+  new (seconds: number, nanoseconds: number): InstanceType<typeof import('./timestamp').Timestamp>;
+  fromMillis(ms: number): InstanceType<typeof import('./timestamp').Timestamp>;
+  fromDate(date: Date): InstanceType<typeof import('./timestamp').Timestamp>;
+  now(): InstanceType<typeof import('./timestamp').Timestamp>;
+};
 const ref = f.doc(db, 'users/u1');
 const start = { name: 'A', map: { x: 1, y: { deep: true } }, list: [1, 2, 3], n: 5 };
 
@@ -106,13 +114,20 @@ describe('set, merge and update', () => {
 });
 
 describe('read copies', () => {
-  test('data() is a fresh deep copy with sorted keys', async () => {
+  // The emulator gives fields back in the order they were written; nothing in the app may
+  // depend on either order.
+  localOnly('the emulator keeps the written order')('data() has its keys sorted', async () => {
     await f.setDoc(ref, { b: 1, a: { d: [{ z: 1, y: 2 }], c: 2 } });
-    const snap = await f.getDoc(ref);
-    const first = snap.data()!;
+    const first = (await f.getDoc(ref)).data()!;
     expect(Object.keys(first)).toEqual(['a', 'b']);
     expect(Object.keys(first.a)).toEqual(['c', 'd']);
     expect(Object.keys(first.a.d[0])).toEqual(['y', 'z']);
+  });
+
+  test('data() is a fresh deep copy', async () => {
+    await f.setDoc(ref, { b: 1, a: { d: [{ z: 1, y: 2 }], c: 2 } });
+    const snap = await f.getDoc(ref);
+    const first = snap.data()!;
     first.a.d[0].z = 'changed';
     first.b = 'changed';
     expect(snap.data()).toEqual({ a: { c: 2, d: [{ y: 2, z: 1 }] }, b: 1 });

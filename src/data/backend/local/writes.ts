@@ -108,19 +108,9 @@ export function parseSet(fn: string, path: string, data: unknown, merge: boolean
 export function parseUpdate(fn: string, path: string, data: unknown): Write {
   const record = requireObject(fn, data);
   const ops: FieldOp[] = [];
-  const seen: string[][] = [];
+  // A field and its own sub-field in one update are taken, as by the SDK, and applied in order.
   for (const [key, value] of Object.entries(record)) {
     const field = parseFieldPath(fn, key);
-    for (const other of seen) {
-      const shorter = other.length < field.length ? other : field;
-      const longer = shorter === other ? field : other;
-      if (shorter.every((part, i) => part === longer[i])) {
-        throw invalidArgument(
-          `Function ${fn}() called with invalid data. Field ${shorter.join('.')} is a prefix of field ${longer.join('.')}`,
-        );
-      }
-    }
-    seen.push(field);
     const context: ParseContext = { fn, docPath: path, allowDelete: true };
     if (value instanceof FieldValueSentinel) {
       ops.push(sentinelOp(value, context, field));
