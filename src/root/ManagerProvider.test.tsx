@@ -1,10 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { createLocalStore, type LocalBackend, STORAGE_REFUSED } from '@/data/backend';
-import { memoryStorage } from '@/data/backend/local/testStorage';
+import { memoryStorage, quotaExceeded } from '@/data/backend/local/testStorage';
 import type { LeagueManager } from '@/managers/league/LeagueManager';
 
 import { getManagers, shutdownApp, type StartupDeps } from './appInitializer';
@@ -172,28 +173,38 @@ describe('the header save', () => {
   });
 });
 
-test('a save that the full device storage refuses is reported as failed and changes nothing stored', async () => {
-  const storage = memoryStorage();
-  const store = createLocalStore({ passwordCost: 1, storage });
-  await seedAccount(store, 'a@school.kr', teacherData('A'));
-  const device = store.client();
-  await signIn(device, 'a@school.kr');
-  renderApp(device);
-  await waitFor(() => expect(screen.getByTestId('probe')).toBeTruthy());
-  const league = () => getManagers().leagueManager!;
-  act(() => league().setLeagueData({ ...league().getLeagueData(), classes: [] }));
-  storage.refuse = () => true;
-  await act(async () => {
-    fireEvent.press(screen.getByText('저장'));
-    await settle();
-  });
-  expect(toastShow.mock.calls.map(([t]) => [t.text1, t.text2])).toContainEqual([
-    '저장 실패',
-    STORAGE_REFUSED,
-  ]);
-  expect(toastShow.mock.calls.map(([t]) => t.text1)).not.toContain('저장 완료');
-  expect(store.paths()).toContain(`users/${device.auth.currentUser!.uid}/league_classes/1`);
-});
+test.each([
+  ['signed in', true],
+  ['signed out', false],
+])(
+  '%s, a save that the full device storage refuses is reported as failed',
+  async (_n, signedIn) => {
+    const storage = memoryStorage();
+    const store = createLocalStore({ passwordCost: 1, storage });
+    await seedAccount(store, 'a@school.kr', teacherData('A'));
+    const device = store.client();
+    if (signedIn) await signIn(device, 'a@school.kr');
+    renderApp(device);
+    await waitFor(() => expect(screen.getByTestId('probe')).toBeTruthy());
+    const league = () => getManagers().leagueManager!;
+    act(() => league().setLeagueData({ ...league().getLeagueData(), classes: [] }));
+    // The account's store and, signed out, the device's own storage are both full.
+    storage.refuse = () => true;
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(quotaExceeded());
+    await act(async () => {
+      fireEvent.press(screen.getByText('저장'));
+      await settle();
+    });
+    expect(toastShow.mock.calls.map(([t]) => [t.text1, t.text2])).toContainEqual([
+      '저장 실패',
+      STORAGE_REFUSED,
+    ]);
+    expect(toastShow.mock.calls.map(([t]) => t.text1)).not.toContain('저장 완료');
+    if (signedIn) {
+      expect(store.paths()).toContain(`users/${device.auth.currentUser!.uid}/league_classes/1`);
+    }
+  },
+);
 
 test('the refresh signal moves on a sign-in apply, not on a save', async () => {
   const store = newStore();

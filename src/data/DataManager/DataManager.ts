@@ -7,16 +7,11 @@ import type { AppData, CurrentUser } from '@/data/types';
 import * as C from './constants';
 import type { DebouncedSaver, SaveOptions } from './debounced';
 import { getDefaultData } from './defaults';
+import { DeviceRecord } from './deviceRecord';
 import { getFirebaseErrorMessage } from './errors';
 import * as loads from './load';
 import { dmError, dmLog, dmWarn } from './log';
-import {
-  dropAccountMirror,
-  type MirrorOwner,
-  readMirror,
-  storeMirror,
-  writeMirror,
-} from './mirror';
+import { dropAccountMirror, type MirrorOwner, readMirror, writeMirror } from './mirror';
 import { prepareDataForSave, processLoadedData } from './normalize';
 import type { DataChangeCallback, RealtimeSync } from './realtime';
 import { applyIdChanges, type IdChange } from './idChanges';
@@ -105,6 +100,7 @@ export class DataManager {
   abortController: AbortController | null = new AbortController();
 
   private readonly state = createStoreState();
+  private readonly device = new DeviceRecord(this.state);
   /** Null until the sync's module has loaded. */
   private realtime: RealtimeSync | null = null;
   /** A start asked for before the module had loaded; it runs once it has. */
@@ -233,8 +229,7 @@ export class DataManager {
       dmLog('사용자가 로그인되지 않음, 로컬 스토리지에 저장');
       // Signed out the device holds the only copy, so a refused write fails the save.
       const copy = jsonCopy(data);
-      await this.enqueue(() => storeMirror(copy, null));
-      return NO_CHANGES;
+      return this.enqueue(() => this.saveOnDevice(copy, data));
     }
     if (!this.access()) {
       dmError('Firebase가 초기화되지 않음, 저장 건너뜀');
@@ -244,10 +239,24 @@ export class DataManager {
     return this.writeQueued(data, stamp, 'batch', user.uid);
   }
 
-  /** Writes the signed-out mirror after the saves already asked for, whoever is signed in. */
+  /**
+   * Keeps the signed-out record on this device after the saves already asked for; logs a
+   * failure. `data` follows the new ids that new items got.
+   */
   saveSignedOutMirror(data: AppData): Promise<void> {
     const copy = jsonCopy(data);
-    return this.enqueue(() => writeMirror(copy, null));
+    return this.enqueue(() => this.saveOnDevice(copy, data)).then(
+      () => undefined,
+      (error: unknown) => dmError('데이터 로컬 저장 중 치명적 오류:', error),
+    );
+  }
+
+  /** The signed-out save; `data`, when given, follows the new ids that new items got. */
+  private async saveOnDevice(copy: AppData, data?: AppData): Promise<SaveReport> {
+    const idChanges = await this.device.save(copy);
+    if (data) applyIdChanges(data, idChanges);
+    dmLog('로컬 스토리지 저장 완료', '(로그아웃)');
+    return { idChanges };
   }
 
   /** Saves run one after another, in the order they were asked for. */
@@ -393,9 +402,12 @@ export class DataManager {
     return (await loads.loadFallbackData(this.state, owner)).data;
   }
 
-  /** The mirror's record for `owner` (default: the current user, or signed out). */
+  /**
+   * The record kept on this device for `owner` (default: the current user, or signed out): an
+   * account's mirror, or the signed-out record, whose items then count as seen.
+   */
   loadFromLocalStorage(owner: MirrorOwner = this.currentUser?.uid ?? null) {
-    return readMirror(owner);
+    return owner === null ? this.device.load() : readMirror(owner);
   }
 
   // ---- real-time sync ----
@@ -468,7 +480,9 @@ export class DataManager {
       writeDirect: (data, stamp, uid) =>
         this.writeQueued(data, stamp, 'direct', uid).then(() => undefined),
       writeMirror: (data, owner, stored) =>
-        owner === null ? writeMirror(data, null) : this.writeAccountMirror(data, owner, stored),
+        owner === null
+          ? this.saveSignedOutMirror(data)
+          : this.writeAccountMirror(data, owner, stored),
     });
     return this.debouncer;
   }

@@ -170,14 +170,15 @@ describe('layout of a save', () => {
     expect(keys).toContain(`strivo_local_backend/${path(UID, 'settings/global')}`);
   });
 
-  test('signed out, a save writes the signed-out mirror and no document', async () => {
+  test("signed out, a save keeps the record on the device and writes no account's document", async () => {
     const store = createLocalStore();
     const { dm } = device(store, null);
     await dm.saveDataToFirestoreImmediate(sampleData());
     expect(store.paths()).toEqual([]);
-    expect(await readMirrorEntry(null)).toMatchObject({
-      owner: null,
-      data: { lastUpdated: 1700000000000 },
+    const keys = await AsyncStorage.getAllKeys();
+    expect(keys).toContain('strivo_signed_out/users/signed-out/league_classes/1');
+    expect(await device(createLocalStore(), null).dm.loadFromLocalStorage(null)).toMatchObject({
+      leagues: { classes: [{ id: 1 }] },
     });
   });
 
@@ -190,11 +191,13 @@ describe('layout of a save', () => {
       '이 기기에 저장하지 못했습니다',
     );
     expect(refuse).toHaveBeenCalledTimes(1);
-    expect(await readMirrorEntry(null)).toBeNull();
-    expect(loggedTexts(logs.error)).toContain('[DataManager] 데이터 로컬 저장 중 치명적 오류:');
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(loggedTexts(logs.error)).toContain(
+      '[LocalBackend] documents could not be saved on this device',
+    );
     // The storage takes the next save again.
     await dm.saveDataToFirestoreImmediate(sampleData());
-    expect(await readMirrorEntry(null)).toMatchObject({ owner: null });
+    expect(await dm.loadFromLocalStorage(null)).toMatchObject({ lastUpdated: expect.any(Number) });
     refuse.mockRestore();
   });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { STORAGE_REFUSED } from '@/data/backend';
 import { logger } from '@/data/logger';
 
 import { createFakeRecognizer } from './fakeRecognizer';
@@ -119,21 +120,24 @@ describe('classes and students', () => {
     expect(screen.getByText('2명')).toBeTruthy();
   });
 
-  test('a failed save is reported after the success message and the change stays', async () => {
-    const { manager } = withClass();
-    mockSave.mockRejectedValueOnce(new Error('offline'));
-    fireEvent.press(screen.getByText('이영희'));
-    fireEvent.changeText(screen.getByLabelText('누가기록'), '  줄넘기\n\n');
-    fireEvent.press(screen.getByText('입력 완료'));
-    await flush();
-    expect(toasts()).toEqual(['기록이 저장되었습니다.']);
-    expect(alerts().at(-1)).toEqual({
-      title: '오류',
-      message: '데이터 저장에 실패했습니다. 다시 시도해주세요.',
-    });
-    expect(warn).toHaveBeenCalledWith('[RecordScreen] 저장 실패:', expect.any(Error));
-    expect(manager.getClasses()[0].students[1].content).toBe('  줄넘기\n\n');
-  });
+  test.each([
+    ['offline', '데이터 저장에 실패했습니다. 다시 시도해주세요.'],
+    [STORAGE_REFUSED, STORAGE_REFUSED],
+  ])(
+    'a failed save (%s) is reported after the success message and the change stays',
+    async (failure, message) => {
+      const { manager } = withClass();
+      mockSave.mockRejectedValueOnce(new Error(failure));
+      fireEvent.press(screen.getByText('이영희'));
+      fireEvent.changeText(screen.getByLabelText('누가기록'), '  줄넘기\n\n');
+      fireEvent.press(screen.getByText('입력 완료'));
+      await flush();
+      expect(toasts()).toEqual(['기록이 저장되었습니다.']);
+      expect(alerts().at(-1)).toEqual({ title: '오류', message });
+      expect(warn).toHaveBeenCalledWith('[RecordScreen] 저장 실패:', expect.any(Error));
+      expect(manager.getClasses()[0].students[1].content).toBe('  줄넘기\n\n');
+    },
+  );
 
   test('deleting a class asks first; an import merges and reports', async () => {
     const manager = makeRecordManager([recordClass('a', '1반', [student('s1', 1, '가')])]);

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/components/dialog';
 import { useWorkbookButtons } from '@/components/useWorkbookButtons';
+import { STORAGE_REFUSED } from '@/data/backend';
 import { idAfterSaves, studentAfterSaves, SUBCOL_RECORDS } from '@/data/DataManager';
 import { logWarn } from '@/data/logger';
 import { showError, showSuccess } from '@/data/messages/mobileAdapter';
@@ -106,7 +107,8 @@ export function useRecordScreen(
     manager.initialize(next, selection, true);
     saveRecordChange(manager).catch((error) => {
       logWarn('[RecordScreen] 저장 실패:', error);
-      showError(SAVE_FAILED);
+      // A full device storage is the teacher's to fix, so it is named.
+      showError((error as Error)?.message === STORAGE_REFUSED ? STORAGE_REFUSED : SAVE_FAILED);
     });
     showSuccess(success);
   };

@@ -151,6 +151,7 @@ export class LocalServer {
         logger.error('[LocalBackend] documents could not be saved on this device', error);
         throw Object.assign(new LocalFirestoreError('resource-exhausted', STORAGE_REFUSED), {
           cause: error,
+          deviceStorage: true,
         });
       }
       this.install(writes, results);

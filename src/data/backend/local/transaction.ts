@@ -28,6 +28,8 @@ const PERMANENT = new Set([
 
 function retryable(error: unknown): boolean {
   if (!(error instanceof Error) || error.name !== 'FirebaseError') return false;
+  // A full device storage stays full: the write is not tried again.
+  if ((error as { deviceStorage?: unknown }).deviceStorage === true) return false;
   const code = (error as { code?: unknown }).code;
   if (code === 'aborted' || code === 'failed-precondition' || code === 'already-exists') {
     return true;
