@@ -2,9 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { answerDialog, button, saveScores, snap, step, toast, WINDOW_SIZES } from './steps';
 
-// A 1×1 transparent PNG.
-const PIXEL =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const TEAMS = ['1반', '2반', '3반', '4반', '5반', '6반'];
 
 const match = (page: Page, a: string, b: string) =>
@@ -107,20 +104,18 @@ for (const [label, viewport] of WINDOW_SIZES) {
       });
 
       await step(page, shot('6-share'), async () => {
-        // No outside network here: the QR service answers with a small picture.
-        await page.route('**/v1/create-qr-code/**', (route) =>
-          route.fulfill({ contentType: 'image/png', body: Buffer.from(PIXEL, 'base64') }),
-        );
-        const qrRequest = page.waitForRequest((r) => r.url().includes('/v1/create-qr-code/'));
+        // This build names no result-page host: the dialog says which setting is missing
+        // instead of a link that would open the app, and no picture is asked of anyone.
+        const requests: string[] = [];
+        page.on('request', (request) => requests.push(request.url()));
         await page.getByRole('button', { name: /^\W*공유$/ }).click();
         await expect(page.getByText('토너먼트 공유')).toBeVisible();
-        const url = page.getByTestId('share-url');
-        await expect(url).toHaveText(/\?tournament=[0-9A-Za-z]+$/);
-        const address = (await url.textContent()) ?? '';
-        expect((await qrRequest).url()).toContain(
-          `/v1/create-qr-code/?size=300x300&data=${encodeURIComponent(address)}`,
+        await expect(page.getByTestId('share-setting-missing')).toContainText(
+          'EXPO_PUBLIC_SHARE_BASE_URL',
         );
-        await expect(page.getByTestId('share-qr').locator('img')).toBeAttached();
+        await expect(page.getByTestId('share-url')).toHaveCount(0);
+        await expect(page.getByTestId('share-qr')).toHaveCount(0);
+        expect(requests.filter((url) => url.includes('create-qr-code'))).toEqual([]);
         await button(page, '닫기').click();
       });
 
@@ -136,6 +131,16 @@ for (const [label, viewport] of WINDOW_SIZES) {
         await page.getByText('← 토너먼트 목록').click();
         await expect(page.getByText('badminton · 6팀')).toBeVisible();
       });
+    });
+
+    test('an address naming no tournament says so and leads back to the list', async ({ page }) => {
+      await page.goto('/tournament/no-such-tournament');
+      await expect(page.getByText('토너먼트를 찾을 수 없습니다.')).toBeVisible();
+      await expect(page.getByText('토너먼트를 불러오는 중...')).toHaveCount(0);
+      await snap(page, `tournament-${label}-unknown-address`);
+      await button(page, '토너먼트 목록으로').click();
+      await expect(page.getByText('등록된 토너먼트가 없습니다.')).toBeVisible();
+      await expect(page).toHaveURL(/\/tournament$/);
     });
   });
 }

@@ -135,7 +135,6 @@ export function LeagueDialogs({ league, actions }: { league: LeagueData; actions
         visible={shareDialog.visible}
         title="리그전 공유"
         url={shareDialog.link?.url ?? ''}
-        qrUrl={shareDialog.link?.qrUrl ?? ''}
         onShare={(url) => leagueSharing.shareLeague(url, actions.openClass?.name ?? '리그전')}
         onClose={shareDialog.close}
       />

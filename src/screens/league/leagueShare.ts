@@ -6,8 +6,8 @@ import { leagueSharing, SIGN_IN_REQUIRED } from '@/utils/sharing';
 import { FIREBASE_NOT_READY, SHARE_FAILED, sharingAccess } from '../share/pageAccess';
 
 export interface ShareLink {
+  /** Empty when the build names no result-page host. */
   url: string;
-  qrUrl: string;
 }
 
 /** Writes the class's share document; rejects with the text the tab shows under "오류". */
@@ -25,8 +25,7 @@ export async function publishLeagueClass(
     const signedOut = error instanceof Error && error.message === SIGN_IN_REQUIRED;
     throw new Error(signedOut ? SIGN_IN_REQUIRED : SHARE_FAILED);
   }
-  const url = leagueSharing.generateShareUrl(id);
-  return { url, qrUrl: leagueSharing.generateQrCodeUrl(url) };
+  return { url: leagueSharing.generateShareUrl(id) };
 }
 
 /**

@@ -1,10 +1,13 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Modal } from '@/components/Modal';
 import { colors } from '@/components/theme';
 import type { StudentQRCode } from '@/utils/paps/qrCodes';
+import { SHARE_BASE_MISSING } from '@/utils/sharing/addresses';
 import { papsSharing } from '@/utils/sharing/papsSharing';
+
+import { QrCodeImage } from '../share/QrCodeImage';
 
 export interface QRListState {
   visible: boolean;
@@ -14,35 +17,41 @@ export interface QRListState {
 
 export const closedQRList: QRListState = { visible: false, title: '', items: [] };
 
-/** The students of one QR run, each with the QR image of its result page and "공유". */
+/**
+ * The students of one QR run, each with the QR image of its result page and "공유". Without a
+ * result-page host in the build the documents are published, but there is no page to show.
+ */
 export function QRListDialog({ state, onClose }: { state: QRListState; onClose: () => void }) {
+  const noPages = state.items.some((item) => !item.shareUrl);
   return (
     <Modal visible={state.visible} title={state.title} onClose={onClose} cancelText="닫기">
+      {noPages ? (
+        <Text testID="share-setting-missing" style={styles.missing}>
+          {SHARE_BASE_MISSING}
+        </Text>
+      ) : null}
       {state.items.map((item) => (
         <View key={item.shareId} style={styles.item} testID={`paps-qr-${item.studentId}`}>
           <View style={styles.line}>
             <Text style={styles.name}>
               {item.studentNumber}번 {item.studentName}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => {
-                // The sharing call logs its own failure; the list shows nothing of it.
-                papsSharing
-                  .shareStudentQR(item.shareUrl, item.studentName, item.studentNumber)
-                  .catch(() => undefined);
-              }}
-              style={({ pressed }) => [styles.share, pressed && styles.pressed]}
-            >
-              <Text style={styles.shareText}>공유</Text>
-            </Pressable>
+            {item.shareUrl ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => {
+                  // The sharing call logs its own failure; the list shows nothing of it.
+                  papsSharing
+                    .shareStudentQR(item.shareUrl, item.studentName, item.studentNumber)
+                    .catch(() => undefined);
+                }}
+                style={({ pressed }) => [styles.share, pressed && styles.pressed]}
+              >
+                <Text style={styles.shareText}>공유</Text>
+              </Pressable>
+            ) : null}
           </View>
-          <Image
-            source={{ uri: item.qrCodeUrl }}
-            style={styles.qr}
-            resizeMode="contain"
-            accessibilityLabel={`${item.studentName} QR 코드`}
-          />
+          <QrCodeImage pageUrl={item.shareUrl} size={200} label={`${item.studentName} QR 코드`} />
         </View>
       ))}
     </Modal>
@@ -72,5 +81,5 @@ const styles = StyleSheet.create({
   },
   shareText: { color: colors.white, fontWeight: '700' },
   pressed: { opacity: 0.7 },
-  qr: { width: 200, height: 200 },
+  missing: { fontSize: 14, lineHeight: 20, color: colors.text, paddingVertical: 8 },
 });

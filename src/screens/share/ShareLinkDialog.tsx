@@ -1,20 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Modal } from '@/components';
 import { showAlert } from '@/components/dialog';
 import { colors } from '@/components/theme';
 import { logWarn } from '@/data/logger';
+import { SHARE_BASE_MISSING } from '@/utils/sharing/addresses';
 
 import { LINK_COPIED } from './pageAccess';
+import { QrCodeImage } from './QrCodeImage';
 
 export interface ShareLinkDialogProps {
   visible: boolean;
   title: string;
+  /** The result page's address; empty when the build names no result-page host. */
   url: string;
-  qrUrl: string;
   onShare: (url: string) => unknown;
   onClose: () => void;
 }
@@ -30,26 +32,27 @@ export async function copyShareLink(url: string): Promise<void> {
   }
 }
 
-/** The QR image, the address, and the buttons to share, copy or close. */
-export function ShareLinkDialog({
-  visible,
-  title,
-  url,
-  qrUrl,
-  onShare,
-  onClose,
-}: ShareLinkDialogProps) {
+/**
+ * The QR image, the address, and the buttons to share, copy or close. Without an address (no
+ * result-page host in the build) it says which setting is missing instead.
+ */
+export function ShareLinkDialog({ visible, title, url, onShare, onClose }: ShareLinkDialogProps) {
+  if (!url) {
+    return (
+      <Modal visible={visible} onClose={onClose} title={title} cancelText="">
+        <View style={styles.body}>
+          <Text testID="share-setting-missing" style={styles.missing}>
+            {SHARE_BASE_MISSING}
+          </Text>
+          <Button title="닫기" variant="secondary" fullWidth onPress={onClose} />
+        </View>
+      </Modal>
+    );
+  }
   return (
     <Modal visible={visible} onClose={onClose} title={title} cancelText="">
       <View style={styles.body}>
-        {qrUrl ? (
-          <Image
-            testID="share-qr"
-            source={{ uri: qrUrl }}
-            style={styles.qr}
-            accessibilityLabel="QR 코드"
-          />
-        ) : null}
+        <QrCodeImage testID="share-qr" pageUrl={url} size={150} label="QR 코드" />
         <Text style={styles.label}>공유 주소</Text>
         <Text testID="share-url" style={styles.url} numberOfLines={1} selectable>
           {url}
@@ -81,7 +84,7 @@ export function ShareLinkDialog({
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', gap: 12, paddingBottom: 8 },
-  qr: { width: 150, height: 150, backgroundColor: '#f0f0f0' },
+  missing: { alignSelf: 'stretch', fontSize: 14, lineHeight: 20, color: colors.text },
   label: { alignSelf: 'flex-start', fontSize: 13, fontWeight: '600', color: '#666' },
   url: {
     alignSelf: 'stretch',

@@ -4,7 +4,7 @@ import { getPageGlobals } from '@/data/pageGlobals';
 
 export const FIREBASE_NOT_READY = 'Firebase가 초기화되지 않았습니다. 앱을 재시작해주세요.';
 export const SHARE_FAILED = '공유 링크를 생성하는 중 오류가 발생했습니다.';
-export const LINK_COPIED = '링크가 클립보드에 복사되었습니다.';
+export { LINK_COPIED } from '@/utils/sharing/addresses';
 
 /** The installed record when it has a database handle, else null. */
 export function sharingAccess(): FirestoreAccess | null {

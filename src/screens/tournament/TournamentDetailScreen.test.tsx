@@ -67,11 +67,33 @@ function score(a: string, b: string, sa: string, sb: string) {
 }
 
 describe('TournamentDetailScreen', () => {
-  test('a tournament that is gone shows the loading text with a way back', () => {
-    mount([tournament()], '99');
+  test.each(['← 토너먼트 목록', '토너먼트 목록으로'])(
+    'an address naming no tournament says it was not found; "%s" leads back',
+    (control) => {
+      mount([tournament()], '99');
+      expect(screen.getByText('토너먼트를 찾을 수 없습니다.')).toBeTruthy();
+      expect(screen.queryByText('토너먼트를 불러오는 중...')).toBeNull();
+      fireEvent.press(screen.getByText(control));
+      expect(mockPopTo).toHaveBeenCalledWith('TournamentList');
+    },
+  );
+
+  test('before the managers exist it waits; a tournament that arrives later is shown', () => {
+    const route = { key: 'd', name: 'TournamentDetail' as const, params: { tournamentId: '4' } };
+    const ui = (value: ReturnType<typeof createManagerContext>) => (
+      <ManagerTestProvider value={value}>
+        <TournamentDetailScreen route={route} />
+      </ManagerTestProvider>
+    );
+    const view = render(ui(createManagerContext({ isInitialized: false, isLoading: true })));
     expect(screen.getByText('토너먼트를 불러오는 중...')).toBeTruthy();
-    fireEvent.press(screen.getByText('← 토너먼트 목록'));
-    expect(mockPopTo).toHaveBeenCalledWith('TournamentList');
+    const manager = new TournamentManager({
+      tournaments: [tournament()],
+      activeTournamentId: null,
+    });
+    view.rerender(ui(createManagerContext({ managers: { tournamentManager: manager } })));
+    expect(screen.getByText('봄 대회')).toBeTruthy();
+    expect(screen.queryByText('토너먼트를 찾을 수 없습니다.')).toBeNull();
   });
 
   test.each([

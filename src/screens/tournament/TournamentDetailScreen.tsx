@@ -85,7 +85,7 @@ export function TournamentDetailScreen({ route }: { route: DetailRoute }) {
   const [shownBracket, setShownBracket] = useState(first.shown);
   const [rounds, setRounds] = useState<Rounds>(first.rounds);
   const [draft, setDraft] = useState<ScoreDraft | null>(null);
-  const [share, setShare] = useState<{ url: string; qrUrl: string } | null>(null);
+  const [shareUrl, setShareUrl] = useState('');
   const [shareOpen, setShareOpen] = useState(false);
   const [sharing, setSharing] = useState(false);
 
@@ -169,8 +169,7 @@ export function TournamentDetailScreen({ route }: { route: DetailRoute }) {
         access,
         shown ?? { ...current, rounds },
       );
-      const url = tournamentSharing.generateShareUrl(id);
-      setShare({ url, qrUrl: tournamentSharing.generateQrCodeUrl(url) });
+      setShareUrl(tournamentSharing.generateShareUrl(id));
       setShareOpen(true);
     } catch (error) {
       logError('Share failed:', error);
@@ -187,11 +186,21 @@ export function TournamentDetailScreen({ route }: { route: DetailRoute }) {
   );
 
   if (!tournament) {
+    // With the manager there, the data is loaded: the address names no tournament (deleted,
+    // mistyped), and waiting would never find it.
     return (
       <View style={styles.root}>
         <View style={styles.panel}>{back}</View>
         <View style={styles.centre}>
-          <Text style={styles.muted}>토너먼트를 불러오는 중...</Text>
+          {manager ? (
+            <>
+              <Text style={styles.missing}>토너먼트를 찾을 수 없습니다.</Text>
+              <Text style={styles.muted}>삭제되었거나 주소가 잘못되었습니다.</Text>
+              <Button title="토너먼트 목록으로" variant="secondary" onPress={backToList} />
+            </>
+          ) : (
+            <Text style={styles.muted}>토너먼트를 불러오는 중...</Text>
+          )}
         </View>
       </View>
     );
@@ -270,8 +279,7 @@ export function TournamentDetailScreen({ route }: { route: DetailRoute }) {
       <ShareLinkDialog
         visible={shareOpen}
         title="토너먼트 공유"
-        url={share?.url ?? ''}
-        qrUrl={share?.qrUrl ?? ''}
+        url={shareUrl}
         onShare={(url) => tournamentSharing.shareTournament(url, tournament.name || '토너먼트')}
         onClose={() => setShareOpen(false)}
       />
@@ -302,8 +310,9 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', justifyContent: 'space-between' },
   info: { fontSize: 13, color: '#666' },
   hint: { fontSize: 12, color: colors.muted },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  muted: { color: '#666', fontSize: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 20 },
+  muted: { color: '#666', fontSize: 16, textAlign: 'center' },
+  missing: { color: colors.text, fontSize: 18, fontWeight: '700' },
   versus: { textAlign: 'center', fontSize: 16, fontWeight: '600', marginBottom: 12 },
   // Fields line up at their bottom, so a team name over two lines does not push one down.
   scores: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },

@@ -1,6 +1,7 @@
 import { settings } from '@/data/settings';
 
-import { qrCodeUrl, shareMessage, sharePageUrl } from './addresses';
+import { qrCodeUrl, SHARE_BASE_MISSING, shareMessage, sharePageUrl } from './addresses';
+import { qrDataUrl } from './qrImage';
 
 const saved = { share: settings.shareBaseUrl, qr: settings.qrServiceUrl };
 
@@ -22,6 +23,13 @@ describe('page addresses', () => {
     expect(sharePageUrl(key, id)).toBe(expected);
   });
 
+  test('without a result-page host there is no address, and the message names the setting', () => {
+    settings.shareBaseUrl = '';
+    expect(sharePageUrl('league', 'x')).toBe('');
+    expect(qrCodeUrl('')).toBe('');
+    expect(SHARE_BASE_MISSING).toContain('EXPO_PUBLIC_SHARE_BASE_URL');
+  });
+
   test('a base with a trailing slash gives no double slash', () => {
     settings.shareBaseUrl = 'https://results.example.test/';
     expect(sharePageUrl('league', 'x')).toBe('https://results.example.test/?league=x');
@@ -29,6 +37,13 @@ describe('page addresses', () => {
 });
 
 describe('QR image address', () => {
+  test('without a QR image service the picture is drawn here: nothing goes out', () => {
+    settings.qrServiceUrl = '';
+    const page = 'https://results.example.test/?league=k2Qz';
+    expect(qrCodeUrl(page)).toBe(qrDataUrl(page));
+    expect(qrCodeUrl(page)).not.toContain('create-qr-code');
+  });
+
   const prefix = 'https://qr.example.test/v1/create-qr-code/?size=300x300&data=';
 
   test.each([

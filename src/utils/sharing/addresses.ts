@@ -1,16 +1,35 @@
 import { settings } from '@/data/settings';
 
+import { qrDataUrl } from './qrImage';
+
 export type SharePageKey = 'tournament' | 'league' | 'paps';
 
 const withoutTrailingSlash = (base: string): string => base.replace(/\/+$/, '');
 
-/** Address of the hosted result page for one share document; the id goes in as it is. */
+export const SHARE_BASE_SETTING = 'EXPO_PUBLIC_SHARE_BASE_URL';
+/** Shown instead of an address while the build names no result-page host. */
+export const SHARE_BASE_MISSING = `결과 페이지를 열려면 ${SHARE_BASE_SETTING} 설정이 필요합니다. 공유 문서는 저장되었습니다.`;
+export const LINK_COPIED = '링크가 클립보드에 복사되었습니다.';
+
+/**
+ * Address of the hosted result page for one share document; the id goes in as it is. Empty
+ * while the build names no result-page host: a relative address would open this app instead.
+ */
 export function sharePageUrl(key: SharePageKey, id: string): string {
-  return `${withoutTrailingSlash(settings.shareBaseUrl)}/?${key}=${id}`;
+  const base = withoutTrailingSlash(settings.shareBaseUrl);
+  return base ? `${base}/?${key}=${id}` : '';
 }
 
-/** Address of a 300 by 300 QR image of `pageUrl` on the QR image service. */
+/** Whether the app draws QR images itself: the build names no QR image service. */
+export const drawsQrCodes = (): boolean => !withoutTrailingSlash(settings.qrServiceUrl);
+
+/**
+ * Address of a 300 by 300 QR image of `pageUrl`: on the QR image service when the build names
+ * one, else a picture drawn here; empty without a page address.
+ */
 export function qrCodeUrl(pageUrl: string): string {
+  if (!pageUrl) return '';
+  if (drawsQrCodes()) return qrDataUrl(pageUrl);
   return `${withoutTrailingSlash(settings.qrServiceUrl)}/v1/create-qr-code/?size=300x300&data=${encodeURIComponent(pageUrl)}`;
 }
 
