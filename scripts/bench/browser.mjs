@@ -23,9 +23,12 @@ function freePort() {
   });
 }
 
+// BENCH_PORTS="8095,8195" pins the ports the servers take, in turn, on a shared machine.
+const pinnedPorts = (process.env.BENCH_PORTS ?? '').split(',').filter(Boolean).map(Number);
+
 /** Serves the exported build in `dist`; resolves once it answers, with its address. */
 export async function serveDist(dist) {
-  const port = await freePort();
+  const port = pinnedPorts.shift() ?? (await freePort());
   const server = spawn(process.execPath, [serveScript, resolve(dist)], {
     env: { ...process.env, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'inherit'],
