@@ -5,7 +5,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import type { LeagueData, LeagueGame, LeagueStudent, PapsClass, PapsData } from '@/data/types';
 import { buildLeagueSheet, createScheduleGames, importLeagueWorkbook } from '@/utils/league';
 import { buildClassSheet, importPapsWorkbookInto } from '@/utils/paps';
-import { buildWorkbookBase64 } from '@/utils/workbook';
+import { buildWorkbookBase64 } from '@/utils/workbook/sheets';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 const pick = DocumentPicker.getDocumentAsync as jest.Mock;

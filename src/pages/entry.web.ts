@@ -10,7 +10,7 @@ export function isPageHostAddress(pathname: string = window.location.pathname): 
 }
 
 export function startPageHost(): void {
-  import('@/deferred')
-    .then(({ pageHost }) => pageHost.startPageHost(window))
+  import('@/pages/host/main')
+    .then((pageHost) => pageHost.startPageHost(window))
     .catch((error: unknown) => logError('[PageHost] 페이지를 시작하지 못했습니다:', error));
 }

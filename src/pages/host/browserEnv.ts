@@ -1,9 +1,7 @@
 // The PageEnv of the browser page: its document, storage and dialogs, and SheetJS.
-import * as XLSX from '@e965/xlsx';
+import type { PageEnv, WorkbookLibrary } from '@/managers/pageEnv';
 
-import type { PageEnv } from '@/managers/pageEnv';
-
-export function createBrowserPageEnv(win: Window): PageEnv {
+export function createBrowserPageEnv(win: Window, workbook: WorkbookLibrary): PageEnv {
   return {
     document: win.document,
     storage: win.localStorage,
@@ -12,6 +10,6 @@ export function createBrowserPageEnv(win: Window): PageEnv {
       confirm: (question) => win.confirm(question),
       prompt: (message, defaultValue) => win.prompt(message, defaultValue),
     },
-    workbook: XLSX,
+    workbook,
   };
 }

@@ -205,7 +205,8 @@ describe('page switching', () => {
       papsManager: { cleanup: jest.fn(), flushPendingSave: jest.fn() },
     });
     const onFailure = jest.fn();
-    const switcher = createPageSwitcher(document, registry, () => undefined, onFailure);
+    // Pages already loaded: the switch draws at once.
+    const switcher = createPageSwitcher(document, registry, () => undefined, onFailure, {});
     const order = [...HOST_PAGES.map((p) => p.key), ...HOST_PAGES.map((p) => p.key).reverse()];
     for (const key of order) {
       switcher.show(key);
@@ -220,6 +221,59 @@ describe('page switching', () => {
       expect.stringContaining('교과세특 페이지를 그리지 못했습니다'),
       expect.any(Error),
     );
+    error.mockRestore();
+  });
+
+  test("a page's code loads on its first visit; only the page still chosen draws", async () => {
+    buildHostFrame(document);
+    const registry = createEmptyRegistry();
+    const renderLeagueUI = jest.fn();
+    const renderPapsUI = jest.fn();
+    Object.assign(registry, {
+      leagueManager: { renderLeagueUI },
+      papsManager: { renderPapsUI, cleanup: jest.fn() },
+    });
+    let arrive = () => undefined as void;
+    let fail = (_: Error) => undefined as void;
+    const league = jest.fn(() => new Promise<void>((resolve) => (arrive = resolve)));
+    const paps = jest
+      .fn()
+      .mockImplementationOnce(() => new Promise<void>((_, reject) => (fail = reject)))
+      .mockResolvedValue(undefined);
+    const onFailure = jest.fn();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const switcher = createPageSwitcher(document, registry, () => undefined, onFailure, {
+      league,
+      paps,
+    });
+    const content = () => document.getElementById('content-wrapper')!.textContent;
+
+    const preloaded = switcher.preload('league');
+    switcher.show('league');
+    expect(content()).toBe('불러오는 중...');
+    switcher.redraw();
+    switcher.show('paps');
+    arrive();
+    await preloaded;
+    expect(renderLeagueUI).not.toHaveBeenCalled();
+    expect(league).toHaveBeenCalledTimes(1);
+
+    fail(new Error('chunk lost'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'chunk lost' }));
+    expect(error).toHaveBeenCalledWith(
+      expect.stringContaining('PAPS 페이지를 불러오지 못했습니다'),
+      expect.any(Error),
+    );
+    expect(renderPapsUI).not.toHaveBeenCalled();
+
+    switcher.show('league');
+    expect(renderLeagueUI).toHaveBeenCalledTimes(1);
+    switcher.show('paps');
+    await switcher.preload('paps');
+    await Promise.resolve();
+    expect([paps.mock.calls.length, renderPapsUI.mock.calls.length]).toEqual([2, 1]);
     error.mockRestore();
   });
 });

@@ -3,12 +3,7 @@
 import { getBackend } from '@/data/backend';
 import { logError } from '@/data/logger';
 import { getPageGlobals } from '@/data/pageGlobals';
-import * as leaguePage from '@/pages/league';
-import * as papsPage from '@/pages/paps';
-import * as tournamentPage from '@/pages/tournament';
-import { installLeaguePageHalf } from '@/managers/league/pageHalf';
-import { installPapsPageHalf } from '@/managers/paps/pageHalf';
-import { installTournamentPageHalf } from '@/managers/tournament/pageHalf';
+import type { PageEnv, WorkbookLibrary } from '@/managers/pageEnv';
 import { el, replaceContent } from '@/pages/dom/dom';
 import { getManagers, initializeApp, saveAppData } from '@/root/appInitializer';
 
@@ -69,20 +64,21 @@ function showStartupFailure(doc: Document, error: unknown, retry: () => void): v
   );
 }
 
+const loadWorkbookLibrary = (): Promise<WorkbookLibrary> =>
+  import('@/utils/workbook/sheets').then((sheets) => sheets.workbookLibrary);
+
 function pageFromAddress(win: Window): PageKey {
   return pageByKey(win.location.hash.replace(/^#/, ''))?.key ?? 'league';
 }
 
 export async function startPageHost(win: Window = window): Promise<void> {
   const doc = win.document;
-  installLeaguePageHalf(leaguePage);
-  installTournamentPageHalf(tournamentPage);
-  installPapsPageHalf(papsPage);
+  // SheetJS and the page's code load while the frame is drawn; a failed load is tried again
+  // by "다시 시도".
+  let workbook: Promise<WorkbookLibrary> | null = loadWorkbookLibrary();
   const frame = buildHostFrame(doc);
   const toaster = createToaster(doc, frame.toastHolder);
-  const env = createBrowserPageEnv(win);
   const registry = getManagers();
-  const table = buildPageGlobals(registry, env, createHostActions(win, registry, toaster), toaster);
   const leagueTools = createLeagueTools(doc, frame.tools, registry, toaster);
 
   const buttons = new Map<PageKey, HTMLButtonElement>();
@@ -96,6 +92,7 @@ export async function startPageHost(win: Window = window): Promise<void> {
   const switcher = createPageSwitcher(doc, registry, onShown, (error) =>
     toaster.show('error', `페이지를 그리지 못했습니다: ${message(error)}`),
   );
+  switcher.preload(pageFromAddress(win)).catch(() => undefined);
   for (const page of HOST_PAGES) {
     const button = el(
       doc,
@@ -123,13 +120,30 @@ export async function startPageHost(win: Window = window): Promise<void> {
       el(doc, 'p', { className: 'placeholder-content' }, '앱을 초기화하는 중...'),
     );
 
+  let env: PageEnv | null = null;
   const start = async (): Promise<void> => {
     try {
+      if (!env) {
+        workbook ??= loadWorkbookLibrary();
+        env = createBrowserPageEnv(
+          win,
+          await workbook.catch((error: unknown) => {
+            workbook = null;
+            throw error;
+          }),
+        );
+      }
+      const globals = buildPageGlobals(
+        registry,
+        env,
+        createHostActions(win, registry, toaster),
+        toaster,
+      );
       await initializeApp(
         {
           onInitialized: () => {
             const record = getPageGlobals();
-            if (record) installPageGlobalsTable(record, table);
+            if (record) installPageGlobalsTable(record, globals);
           },
           // A reload (sign-in, real-time change, return to the page) replaced the data.
           onDataUpdate: () => switcher.redraw(),

@@ -1,8 +1,11 @@
 // The five pages of the host and the switch between them. A switch first clears what the
-// pages leave behind, so each page starts from the bare frame.
+// pages leave behind, so each page starts from the bare frame; a page's code loads the first
+// time it is opened (./pageLoaders.ts).
 import { logError } from '@/data/logger';
 import { el, replaceContent } from '@/pages/dom/dom';
 import type { FeatureManagerKey, ManagerRegistry } from '@/root/startup/managers';
+
+import { PAGE_LOADERS, type PageLoaders } from './pageLoaders';
 
 export type PageKey = 'league' | 'tournament' | 'paps' | 'progress' | 'record';
 
@@ -98,9 +101,12 @@ export function drawPage(doc: Document, registry: ManagerRegistry, page: HostPag
 
 export interface PageSwitcher {
   readonly current: PageKey | null;
+  /** Shows the page: at once when its code is here, otherwise once it has loaded. */
   show(key: PageKey): void;
-  /** Draws the current page again from the managers' data. */
+  /** Draws the current page again from the managers' data (once its code is here). */
   redraw(): void;
+  /** Starts loading a page's code ahead of showing it; resolves once it can draw. */
+  preload(key: PageKey): Promise<void>;
 }
 
 export function createPageSwitcher(
@@ -108,14 +114,41 @@ export function createPageSwitcher(
   registry: ManagerRegistry,
   onShown: (page: HostPage) => void,
   onFailure: (error: unknown) => void,
+  loaders: PageLoaders = PAGE_LOADERS,
 ): PageSwitcher {
   let current: PageKey | null = null;
+  const loading = new Map<PageKey, Promise<void>>();
+  const ready = new Set<PageKey>();
+  const isReady = (key: PageKey) => ready.has(key) || !loaders[key];
   const enter = (page: HostPage) => {
     try {
       drawPage(doc, registry, page);
     } catch (error) {
       logError(`[PageHost] ${page.label} 페이지를 그리지 못했습니다:`, error);
       onFailure(error);
+    }
+  };
+  const load = (page: HostPage): Promise<void> => {
+    const loader = loaders[page.key];
+    if (!loader) return Promise.resolve();
+    let started = loading.get(page.key);
+    if (!started) {
+      started = loader().then(
+        () => void ready.add(page.key),
+        (error: unknown) => {
+          // A later visit tries again (the network may be back).
+          loading.delete(page.key);
+          throw error;
+        },
+      );
+      loading.set(page.key, started);
+    }
+    return started;
+  };
+  const showLoading = () => {
+    const content = doc.getElementById('content-wrapper');
+    if (content) {
+      replaceContent(content, el(doc, 'p', { className: 'placeholder-content' }, '불러오는 중...'));
     }
   };
   return {
@@ -127,11 +160,29 @@ export function createPageSwitcher(
       cleanupFrame(doc, registry, current);
       current = page.key;
       onShown(page);
-      enter(page);
+      if (isReady(page.key)) {
+        enter(page);
+        return;
+      }
+      showLoading();
+      load(page).then(
+        // Only the page still chosen draws; a later switch has cleared the frame for another.
+        () => {
+          if (current === page.key) enter(page);
+        },
+        (error: unknown) => {
+          logError(`[PageHost] ${page.label} 페이지를 불러오지 못했습니다:`, error);
+          if (current === page.key) onFailure(error);
+        },
+      );
     },
     redraw() {
       const page = pageByKey(current);
-      if (page) enter(page);
+      if (page && isReady(page.key)) enter(page);
+    },
+    preload(key) {
+      const page = pageByKey(key);
+      return page ? load(page) : Promise.resolve();
     },
   };
 }

@@ -1,8 +1,6 @@
 // Class and player edits of the league page, each saved at once and followed by the redraw
 // of what it touched.
 import { showError, showInfoToast, showSuccess } from '@/data/messages/webAdapter';
-import { LeagueClassSchema, LeagueStudentSchema } from '@/data/schemas/league';
-import { validateData } from '@/data/schemas/validate';
 import type { LeagueClass, LeagueStudent } from '@/data/types';
 import { idsMatch, readNumber } from '@/utils/league/pageRules';
 
@@ -10,6 +8,7 @@ import { uniqueTimeStamp } from '@/managers/ids';
 import type { PageEnv } from '@/managers/pageEnv';
 import { el, replaceContent } from '@/pages/dom/dom';
 import { pageFunction } from '@/pages/dom/globals';
+import { pageSchemas } from '@/pages/dom/schemas';
 import { byId, type LeaguePageManager, selectedId, startSave } from './context';
 
 function validationMessage(result: {
@@ -57,7 +56,7 @@ export function createClass(m: LeaguePageManager, env: PageEnv): void {
     return;
   }
   const candidate: LeagueClass = { id: uniqueTimeStamp(), name, note: '' };
-  const result = validateData(LeagueClassSchema, candidate);
+  const result = pageSchemas().validateData(pageSchemas().LeagueClassSchema, candidate);
   if (!result.success) {
     showError(validationMessage(result));
     return;
@@ -102,7 +101,7 @@ export function addStudent(m: LeaguePageManager, env: PageEnv): void {
     gender: '남자',
     note: '',
   };
-  const result = validateData(LeagueStudentSchema, candidate);
+  const result = pageSchemas().validateData(pageSchemas().LeagueStudentSchema, candidate);
   if (!result.success) {
     showError(validationMessage(result));
     return;

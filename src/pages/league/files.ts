@@ -1,6 +1,6 @@
 // Reading a chosen workbook file: its bytes through the page's file reader, then its sheets
 // through the app's checked workbook reader.
-import { readWorkbookBase64, type ReadSheet } from '@/utils/workbook/sheets';
+import type { ReadSheet } from '@/utils/workbook/sheets';
 
 import type { PageEnv } from '@/managers/pageEnv';
 
@@ -47,6 +47,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
 }
 
 /** Every sheet as rows of cells (empty cells as empty text); fails for a file of another kind. */
-export function sheetsFromBytes(bytes: Uint8Array): ReadSheet[] {
+export async function sheetsFromBytes(bytes: Uint8Array): Promise<ReadSheet[]> {
+  const { readWorkbookBase64 } = await import('@/utils/workbook/sheets');
   return readWorkbookBase64(bytesToBase64(bytes));
 }

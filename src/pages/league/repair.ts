@@ -47,7 +47,7 @@ export async function repairGamesFromExcel(
   if (!env?.workbook) throw new Error('엑셀 라이브러리가 로드되지 않았습니다.');
   const bytes = await readFileBytes(env, file);
   try {
-    const sheets = sheetsFromBytes(bytes);
+    const sheets = await sheetsFromBytes(bytes);
     const data = m.leagueData;
     const classId = selectedId(m);
     if (classId === null) throw new Error('반을 먼저 선택해주세요.');

@@ -5,7 +5,9 @@ import * as XLSX from '@e965/xlsx';
 
 import { logger } from '@/data/logger';
 import { getPageGlobals } from '@/data/pageGlobals';
+import * as schemas from '@/data/schemas';
 import type { LeagueData } from '@/data/types';
+import { providePageSchemas } from '@/pages/dom/schemas';
 import { setInnerHTMLSafe } from '@/pages/host/sanitize';
 
 import type { PageEnv } from '@/managers/pageEnv';
@@ -44,6 +46,7 @@ export interface LeaguePageHarness {
 export function setupLeaguePage(data: LeagueData, markup = HOST_MARKUP): LeaguePageHarness {
   document.body.className = '';
   document.body.innerHTML = markup;
+  providePageSchemas(schemas);
   const dialogs = {
     alert: jest.fn(),
     confirm: jest.fn(() => true),

@@ -71,7 +71,7 @@ export async function handleAllLeaguesExcelUpload(
   }
   try {
     const data = m.leagueData;
-    const imported = readLeaguePageWorkbook(sheetsFromBytes(bytes), {
+    const imported = readLeaguePageWorkbook(await sheetsFromBytes(bytes), {
       now: Date.now(),
       current: data,
     });

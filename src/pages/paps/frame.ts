@@ -1,8 +1,8 @@
 // The PAPS page's frame: sidebar (title, new-class form, class cards, workbook block) and the
 // main area (placeholder, or the page of the open class), with the class operations.
-import { PapsClassSchema, validateData } from '@/data/schemas';
 import { showError, showSuccess } from '@/data/messages/webAdapter';
 import type { PapsClass } from '@/data/types';
+import { pageSchemas } from '@/pages/dom/schemas';
 
 import type { PageEnv } from '@/managers/pageEnv';
 import { el, replaceContent } from '@/pages/dom/dom';
@@ -219,7 +219,7 @@ export function createPapsClass(m: PapsPageManager, env: PageEnv): void {
     return;
   }
   const record = { id: freshId(data.classes), name, gradeLevel: NEW_CLASS_LEVEL, students: [] };
-  const result = validateData(PapsClassSchema, record);
+  const result = pageSchemas().validateData(pageSchemas().PapsClassSchema, record);
   if (!result.success) {
     const texts = issueTexts(result);
     showError((texts.length > 0 ? texts : (result.formattedErrors ?? [])).join(', '));

@@ -5,7 +5,9 @@ import * as XLSX from '@e965/xlsx';
 
 import { logger } from '@/data/logger';
 import { getPageGlobals } from '@/data/pageGlobals';
+import * as schemas from '@/data/schemas';
 import type { PapsClass, PapsData, PapsStudent } from '@/data/types';
+import { providePageSchemas } from '@/pages/dom/schemas';
 import { setInnerHTMLSafe } from '@/pages/host/sanitize';
 
 import type { PageEnv } from '@/managers/pageEnv';
@@ -49,6 +51,7 @@ export function setupPapsPage(data: PapsData, markup = HOST_MARKUP): PapsPageHar
     papsManager: manager,
   } as never);
   installPapsPageHalf(papsPage);
+  providePageSchemas(schemas);
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   const warnings = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
   const errors = jest.spyOn(logger, 'error').mockImplementation(() => undefined);

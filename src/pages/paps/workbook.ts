@@ -62,7 +62,7 @@ export async function handlePapsStudentUpload(
       env.dialogs.alert(NO_LIBRARY);
       return;
     }
-    const rows = sheetsFromBytes(bytes)[0]?.rows ?? [];
+    const rows = (await sheetsFromBytes(bytes))[0]?.rows ?? [];
     if (!isStudentList(rows)) {
       env.dialogs.alert(NOT_A_STUDENT_LIST);
       return;
@@ -127,10 +127,10 @@ export async function handleAllPapsExcelUpload(
     return;
   }
   try {
-    const bytes = await readFileBytes(env, file);
+    const sheets = await sheetsFromBytes(await readFileBytes(env, file));
     const data = m.papsData;
     // Everything is read and checked before a class is replaced.
-    const classes = readPapsPageWorkbook(sheetsFromBytes(bytes), data, Date.now());
+    const classes = readPapsPageWorkbook(sheets, data, Date.now());
     if (!classes) {
       env.dialogs.alert(`엑셀 파일에서 데이터를 읽을 수 없습니다.\n${NOT_A_PAPS_PAGE_WORKBOOK}`);
       return;

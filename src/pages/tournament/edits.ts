@@ -1,8 +1,8 @@
 // The tournament page's form edits: a new tournament, the settings form and a new team.
-import { TournamentSchema, validateData } from '@/data/schemas';
 import { showError, showSuccess } from '@/data/messages/webAdapter';
 import type { Tournament } from '@/data/types';
 import type { PageEnv } from '@/managers/pageEnv';
+import { pageSchemas } from '@/pages/dom/schemas';
 
 import { byId, type TournamentPageManager } from './context';
 
@@ -11,7 +11,7 @@ export const NAME_MISSING = '토너먼트 이름을 입력해주세요.';
 /** Why the name cannot be stored, or null: the same rule for a new tournament and settings. */
 export function nameProblem(name: string): string | null {
   if (name === '') return NAME_MISSING;
-  const checked = TournamentSchema.shape.name.safeParse(name);
+  const checked = pageSchemas().TournamentSchema.shape.name.safeParse(name);
   return checked.success
     ? null
     : (checked.error.issues[0]?.message ?? '데이터 검증에 실패했습니다.');
@@ -45,7 +45,7 @@ export function createTournament(m: TournamentPageManager, env: PageEnv): void {
     format: 'single',
     seeding: 'input',
   };
-  const result = validateData(TournamentSchema, record);
+  const result = pageSchemas().validateData(pageSchemas().TournamentSchema, record);
   if (!result.success) {
     // The schema's own text, not the whole error record.
     const first = result.errors?.issues[0]?.message;

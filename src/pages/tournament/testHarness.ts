@@ -5,10 +5,12 @@ import * as XLSX from '@e965/xlsx';
 
 import { logger } from '@/data/logger';
 import { getPageGlobals } from '@/data/pageGlobals';
+import * as schemas from '@/data/schemas';
 import type { Tournament, TournamentData } from '@/data/types';
 import type { PageEnv } from '@/managers/pageEnv';
 import { installTournamentPageHalf } from '@/managers/tournament/pageHalf';
 import { TournamentManager } from '@/managers/tournament/TournamentManager';
+import { providePageSchemas } from '@/pages/dom/schemas';
 import { buildPageGlobals } from '@/pages/host/globalsTable';
 import type { ManagerRegistry } from '@/root/startup/managers';
 
@@ -67,6 +69,7 @@ export function setupTournamentPage(
   const globals = buildPageGlobals(registry, env, actions, { show: toasts });
   jest.mocked(getPageGlobals).mockReturnValue(globals as never);
   installTournamentPageHalf(tournamentPage);
+  providePageSchemas(schemas);
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   jest.spyOn(logger, 'error').mockImplementation(() => undefined);
   return { manager, env, dialogs, save, toasts, host };

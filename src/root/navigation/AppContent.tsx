@@ -18,7 +18,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Opened only on request; it shares its controls with the feature tabs, so it loads with them.
 const LoginScreen = lazyScreen(
-  () => import('@/deferred').then((m) => m.LoginScreen),
+  () => import('@/screens/login/LoginScreen').then((m) => m.LoginScreen),
   'LoginScreen',
 );
 

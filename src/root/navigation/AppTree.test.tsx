@@ -13,11 +13,10 @@ jest.mock('@/data/logger', () => ({ log: jest.fn(), logWarn: jest.fn(), logError
 
 let fake: FakeAuthBackend;
 
-// The tabs and the sign-in screen load together, on the first tab opened; Google sign-in has
-// no native module here.
+// The sign-in screen loads on first use; Google sign-in has no native module here.
 beforeAll(async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await import('@/deferred');
+  await import('@/screens/login/LoginScreen');
   expect(warn.mock.calls).toEqual([
     ['[Google Login] Google Sign-In 모듈을 불러오지 못했습니다:', expect.any(Error)],
   ]);

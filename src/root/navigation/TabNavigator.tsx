@@ -17,19 +17,30 @@ import { ScrollableTabBar } from './ScrollableTabBar';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 // Home comes with the first screen; the feature tabs load when one of them is first opened.
-const loadFeatures = () => import('@/deferred');
 const ProgressScreen = lazyScreen(
-  () => loadFeatures().then((m) => m.ProgressScreen),
+  () => import('@/screens/progress/ProgressScreen').then((m) => m.ProgressScreen),
   'ProgressScreen',
 );
-const PapsScreen = lazyScreen(() => loadFeatures().then((m) => m.PapsScreen), 'PapsScreen');
-const LeagueScreen = lazyScreen(() => loadFeatures().then((m) => m.LeagueScreen), 'LeagueScreen');
+const PapsScreen = lazyScreen(
+  () => import('@/screens/paps/PapsScreen').then((m) => m.PapsScreen),
+  'PapsScreen',
+);
+const LeagueScreen = lazyScreen(
+  () => import('@/screens/league/LeagueScreen').then((m) => m.LeagueScreen),
+  'LeagueScreen',
+);
 const TournamentStack = lazyScreen(
-  () => loadFeatures().then((m) => m.TournamentStack),
+  () => import('@/screens/tournament/TournamentStack').then((m) => m.TournamentStack),
   'TournamentStack',
 );
-const RecordScreen = lazyScreen(() => loadFeatures().then((m) => m.RecordScreen), 'RecordScreen');
-const BoardScreen = lazyScreen(() => loadFeatures().then((m) => m.BoardScreen), 'BoardScreen');
+const RecordScreen = lazyScreen(
+  () => import('@/screens/record/RecordScreen').then((m) => m.RecordScreen),
+  'RecordScreen',
+);
+const BoardScreen = lazyScreen(
+  () => import('@/screens/board/BoardScreen').then((m) => m.BoardScreen),
+  'BoardScreen',
+);
 
 const headerRightSpace = { paddingRight: 8 };
 const withSave: BottomTabNavigationOptions = {

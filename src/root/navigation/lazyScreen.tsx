@@ -10,7 +10,7 @@ import { colors } from '@/components/theme';
 export function lazyScreen<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
   name: string,
-): React.ComponentType<P> {
+): React.FunctionComponent<P> {
   const Lazy = React.lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
     return (

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/components/icons';
 import React, { useMemo } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -26,7 +26,7 @@ function Header({ cls, actions }: { cls: LeagueClass; actions: LeagueActions }) 
           size="small"
           variant="secondary"
           disabled={actions.busy.sharing}
-          icon={<Ionicons name="share-social-outline" size={16} color={colors.primary} />}
+          icon={<AppIcon name="share-social-outline" size={16} color={colors.primary} />}
           onPress={actions.handleOpenShare}
         />
         <Button title="학생 추가" size="small" onPress={actions.student.openAdd} />

@@ -5,7 +5,7 @@ import React from 'react';
 
 import { createManagerContext, ManagerTestProvider } from '@/root/testing/managerContext';
 import { buildClassSheet } from '@/utils/paps/workbook';
-import { buildWorkbookBase64 } from '@/utils/workbook';
+import { buildWorkbookBase64 } from '@/utils/workbook/sheets';
 
 import { PapsScreen } from './PapsScreen';
 import {

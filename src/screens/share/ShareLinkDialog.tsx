@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/components/icons';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -60,7 +60,7 @@ export function ShareLinkDialog({ visible, title, url, onShare, onClose }: Share
         <Button
           title="링크 공유"
           fullWidth
-          icon={<Ionicons name="share-social-outline" size={18} color={colors.white} />}
+          icon={<AppIcon name="share-social-outline" size={18} color={colors.white} />}
           onPress={() => {
             if (url) void onShare(url);
           }}
@@ -70,7 +70,7 @@ export function ShareLinkDialog({ visible, title, url, onShare, onClose }: Share
             title="복사"
             variant="secondary"
             style={styles.half}
-            icon={<Ionicons name="copy-outline" size={18} color={colors.primary} />}
+            icon={<AppIcon name="copy-outline" size={18} color={colors.primary} />}
             onPress={() => {
               void copyShareLink(url);
             }}

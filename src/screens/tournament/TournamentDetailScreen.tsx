@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/components/icons';
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
@@ -219,7 +219,7 @@ export function TournamentDetailScreen({ route }: { route: DetailRoute }) {
             title="공유"
             size="small"
             variant="secondary"
-            icon={<Ionicons name="share-social-outline" size={16} color={colors.primary} />}
+            icon={<AppIcon name="share-social-outline" size={16} color={colors.primary} />}
             onPress={() => void handleOpenShare()}
           />
         </View>

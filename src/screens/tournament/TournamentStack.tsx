@@ -3,10 +3,16 @@ import React from 'react';
 
 import { HeaderRightWithSave } from '@/components/HeaderRightWithSave';
 import { colors } from '@/components/theme';
+import { lazyScreen } from '@/root/navigation/lazyScreen';
 import type { TournamentStackRoutes } from '@/root/navigation/routes';
 
-import { TournamentDetailScreen } from './TournamentDetailScreen';
 import { TournamentScreen } from './TournamentScreen';
+
+// The bracket, with gesture handler and Reanimated for its zoom, loads when a tournament opens.
+const TournamentDetailScreen = lazyScreen(
+  () => import('./TournamentDetailScreen').then((m) => m.TournamentDetailScreen),
+  'TournamentDetailScreen',
+);
 
 export type TournamentStackParamList = TournamentStackRoutes;
 

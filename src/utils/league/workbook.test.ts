@@ -3,7 +3,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as Sharing from 'expo-sharing';
 
 import type { LeagueData } from '@/data/types';
-import { buildWorkbookBase64, readWorkbookBase64 } from '@/utils/workbook';
+import { buildWorkbookBase64, readWorkbookBase64 } from '@/utils/workbook/sheets';
 import { resetFileSystem, written } from '@/utils/workbook/testFileSystem';
 
 import { leagueGame } from './testFixtures';

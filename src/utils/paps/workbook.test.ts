@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { PapsClass, PapsStudent } from '@/data/types';
-import { buildWorkbookBase64, readWorkbookBase64, type ReadSheet } from '@/utils/workbook';
+import { buildWorkbookBase64, readWorkbookBase64, type ReadSheet } from '@/utils/workbook/sheets';
 
 import { getEffectiveEventSettings } from './categories';
 import { calculatePapsGrades } from './grading';

@@ -3,7 +3,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as Sharing from 'expo-sharing';
 
 import type { PapsClass, PapsData } from '@/data/types';
-import { buildWorkbookBase64 } from '@/utils/workbook';
+import { buildWorkbookBase64 } from '@/utils/workbook/sheets';
 import { files, resetFileSystem, written } from '@/utils/workbook/testFileSystem';
 
 import {

@@ -4,7 +4,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as Sharing from 'expo-sharing';
 
 import type { ProgressClass } from '@/data/types';
-import { readWorkbookBase64 } from '@/utils/workbook';
+import { readWorkbookBase64 } from '@/utils/workbook/sheets';
 import { resetFileSystem, written } from '@/utils/workbook/testFileSystem';
 
 import { mergeProgressImport } from './importMerge';

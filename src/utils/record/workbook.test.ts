@@ -3,7 +3,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as Sharing from 'expo-sharing';
 
 import type { RecordClass } from '@/data/types';
-import { readWorkbookBase64 } from '@/utils/workbook';
+import { readWorkbookBase64 } from '@/utils/workbook/sheets';
 import { resetFileSystem, written } from '@/utils/workbook/testFileSystem';
 
 import { mergeRecordImport } from './importMerge';

@@ -4,10 +4,11 @@
 // and SheetJS gets the parts back in an uncompressed archive it only has to copy from.
 import { Inflate, strFromU8, zipSync, type Zippable } from 'fflate';
 
+import { MAX_ARCHIVE_BYTES } from './constants';
 import { NOT_A_WORKBOOK, WORKBOOK_TOO_LARGE, workbookError } from './errors';
 
-/** Largest file accepted, before anything is inflated. */
-export const MAX_ARCHIVE_BYTES = 20 * 1024 * 1024;
+export { MAX_ARCHIVE_BYTES };
+
 /** Most entries an archive may list; the app's own workbooks hold a dozen plus one per sheet. */
 export const MAX_ARCHIVE_ENTRIES = 1_000;
 /** Most bytes all kept parts may expand to; a class workbook needs a few megabytes at most. */

@@ -8,3 +8,6 @@ export const SHARING_UNAVAILABLE = '이 기기에서는 공유 기능을 사용�
 export function workbookFileName(prefix: string, now: Date = new Date()): string {
   return `${prefix}_전체_${now.toISOString().slice(0, 10)}.xlsx`;
 }
+
+/** Largest file accepted, before anything is inflated. */
+export const MAX_ARCHIVE_BYTES = 20 * 1024 * 1024;

@@ -1,11 +1,9 @@
 import { NO_CLASSES_TO_EXPORT, workbookFileName } from './constants';
 import { pickWorkbookBase64, shareWorkbookFile, writeCacheFileBase64 } from './platform';
-import {
-  buildWorkbookBase64,
-  readWorkbookBase64,
-  type ReadSheet,
-  type SheetToWrite,
-} from './sheets';
+import type { ReadSheet, SheetToWrite } from './sheets';
+
+// SheetJS and the archive checks load with the first workbook action.
+const loadSheets = () => import('./sheets');
 
 export interface ExportOptions {
   /** Start of the file name, e.g. "PAPS". */
@@ -23,6 +21,7 @@ export async function exportWorkbook(
   { prefix, dialogTitle }: ExportOptions,
 ): Promise<void> {
   if (sheets.length === 0) throw new Error(NO_CLASSES_TO_EXPORT);
+  const { buildWorkbookBase64 } = await loadSheets();
   const base64 = buildWorkbookBase64(sheets);
   const uri = writeCacheFileBase64(workbookFileName(prefix), base64);
   await shareWorkbookFile(uri, dialogTitle);
@@ -32,5 +31,6 @@ export async function exportWorkbook(
 export async function importWorkbook(): Promise<ReadSheet[]> {
   const base64 = await pickWorkbookBase64();
   if (base64 == null) return [];
+  const { readWorkbookBase64 } = await loadSheets();
   return readWorkbookBase64(base64);
 }

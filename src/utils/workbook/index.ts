@@ -12,13 +12,13 @@
  *   WORKBOOK_TOO_LARGE beyond the archive limits, sheetTooLarge(name) beyond 10,000 rows or
  *   200 columns. Texts over CELL_TEXT_LIMIT are cut (counted in cutTexts; cutTextsNote(n) is the
  *   summary's note). Every refusal carries its Korean message; isWorkbookError tells them apart.
- * - buildWorkbookBase64 / readWorkbookBase64: the pure halves, for tests and page code.
+ * - ./sheets: buildWorkbookBase64 / readWorkbookBase64, the pure halves with SheetJS, imported
+ *   from there (never through this index) so that SheetJS stays out of the screens' chunks.
  * - checkSaveWrites(itemDocuments), fitsDocument(fields), tooLargeToSave(what): imports refuse
  *   what one save could not store (500 writes, 1 MiB per document).
  * - makeSheetNames(classNames), workbookFileName(prefix, now), XLSX_MIME_TYPE, XLSX_UTI.
  */
 export * from './constants';
-export { checkWorkbookArchive, MAX_ARCHIVE_ENTRIES, MAX_EXPANDED_BYTES } from './archive';
 export {
   CELL_TEXT_LIMIT,
   cutTextsNote,
@@ -39,13 +39,6 @@ export {
   tooLargeToSave,
 } from './saveLimits';
 export { cutName, makeSheetNames, MAX_SHEET_NAME } from './sheetNames';
-export {
-  buildWorkbookBase64,
-  fitCellText,
-  NOT_A_WORKBOOK,
-  readWorkbookBase64,
-  type CellValue,
-  type ReadSheet,
-  type SheetToWrite,
-  type WriteCell,
-} from './sheets';
+export { NOT_A_WORKBOOK } from './errors';
+// The readers and writers themselves (./sheets) load on first use, with SheetJS.
+export type { CellValue, ReadSheet, SheetToWrite, WriteCell } from './sheets';

@@ -3,8 +3,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import { MAX_ARCHIVE_BYTES } from './archive';
-import { SHARING_UNAVAILABLE, XLSX_MIME_TYPE, XLSX_UTI } from './constants';
+import { MAX_ARCHIVE_BYTES, SHARING_UNAVAILABLE, XLSX_MIME_TYPE, XLSX_UTI } from './constants';
 import { WORKBOOK_TOO_LARGE, workbookError } from './errors';
 
 /** Writes base64 content to a file of the cache directory, replacing an older one; returns its uri. */

@@ -2,8 +2,7 @@
 // file instead; picking a workbook works through the browser's file dialog.
 import * as DocumentPicker from 'expo-document-picker';
 
-import { MAX_ARCHIVE_BYTES } from './archive';
-import { SHARING_UNAVAILABLE, XLSX_MIME_TYPE } from './constants';
+import { MAX_ARCHIVE_BYTES, SHARING_UNAVAILABLE, XLSX_MIME_TYPE } from './constants';
 import { WORKBOOK_TOO_LARGE, workbookError } from './errors';
 
 // The name each written address is downloaded under; forgotten once it has been handed over.

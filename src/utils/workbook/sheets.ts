@@ -15,6 +15,9 @@ import { cutName, makeSheetNames } from './sheetNames';
 
 export { NOT_A_WORKBOOK } from './errors';
 
+/** SheetJS itself, for the page host's PageEnv. */
+export const workbookLibrary = XLSX;
+
 export type CellValue = string | number | boolean;
 /** A cell to write; null and undefined are written as empty cells. */
 export type WriteCell = CellValue | null | undefined;
