@@ -8,7 +8,7 @@ import { Alert } from 'react-native';
 import { getManagers, saveAppData } from '@/root/appInitializer';
 import { setUpTwoPhones, type TwoPhones } from '@/screens/testing/twoPhones';
 import { buildClassSheet } from '@/utils/paps/workbook';
-import { buildWorkbookBase64 } from '@/utils/workbook';
+import { buildWorkbookBase64 } from '@/utils/workbook/sheets';
 
 import { PapsScreen } from './paps/PapsScreen';
 
