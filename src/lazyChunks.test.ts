@@ -138,6 +138,22 @@ describe('what the browser loads later', () => {
     }
   });
 
+  test("the page host's chunk holds no page; each page comes in a chunk of its own", () => {
+    const pageOf = (m: string) => /^pages\/(?!dom\/|host\/)([^/]+)\//.exec(relative(SRC, m))?.[1];
+    expect([...chunks.get('pages/host/main.ts')!].filter(pageOf)).toEqual([]);
+    const pages = [...chunks.keys()].filter((name) => /^pages\/[^/]+\/index\.ts$/.test(name));
+    expect(pages).toEqual(
+      expect.arrayContaining(['pages/league/index.ts', 'pages/tournament/index.ts']),
+    );
+    for (const page of pages) {
+      const own = pageOf(join(SRC, page));
+      expect([
+        page,
+        [...new Set([...chunks.get(page)!].map(pageOf))].filter((p) => p && p !== own),
+      ]).toEqual([page, []]);
+    }
+  });
+
   test('the first screen carries Home and no feature tab, page or workbook code', () => {
     const drawn = [...firstScreen].map((m) => relative(SRC, m));
     expect(drawn).toContain('screens/home/HomeScreen.tsx');
