@@ -231,7 +231,7 @@ describe('page switching', () => {
     const renderPapsUI = jest.fn();
     Object.assign(registry, {
       leagueManager: { renderLeagueUI },
-      papsManager: { renderPapsUI, cleanup: jest.fn() },
+      papsManager: { renderPapsUI, cleanup: jest.fn(), flushPendingSave: jest.fn() },
     });
     let arrive = () => undefined as void;
     let fail = (_: Error) => undefined as void;
