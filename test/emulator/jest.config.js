@@ -20,7 +20,7 @@ module.exports = {
   testMatch: [
     '<rootDir>/test/rules/**/*.emulator.ts',
     // The same suites as in the local run, on the Firebase SDK.
-    '<rootDir>/src/data/backend/local/{writes,validation,queries,transactions}.test.ts',
+    '<rootDir>/src/data/backend/local/{writes,validation,queries,transactions,listeners,faults}.test.ts',
   ],
   testTimeout: 30000,
 };

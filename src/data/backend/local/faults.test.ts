@@ -1,3 +1,4 @@
+import { localOnly, onEmulator, openDevices } from '../devices.testHelper';
 import { createLocalStore, MAX_BATCH_WRITES } from './index';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -10,19 +11,26 @@ function setup() {
   return { store, backend, f, db };
 }
 
+/** One device on the leg's database. */
+function onLeg() {
+  const devices = openDevices();
+  return { ...devices, db: devices.device().db };
+}
+
 describe('commits', () => {
   test('a batch is atomic: one failing update leaves every document as it was', async () => {
-    const { store, f, db } = setup();
+    const { stored, f, db } = onLeg();
     await f.setDoc(f.doc(db, 'c/a'), { v: 1 });
     const batch = f.writeBatch(db);
     batch.set(f.doc(db, 'c/a'), { v: 2 });
     batch.set(f.doc(db, 'c/b'), { v: 2 });
     batch.update(f.doc(db, 'c/missing'), { v: 2 });
     await expect(batch.commit()).rejects.toMatchObject({ code: 'not-found' });
-    expect([store.peek('c/a'), store.peek('c/b')]).toEqual([{ v: 1 }, undefined]);
+    expect([await stored('c/a'), await stored('c/b')]).toEqual([{ v: 1 }, undefined]);
   });
 
-  test.each([
+  // The emulator takes 501 writes in one batch; the app keeps Firestore's documented cap.
+  localOnly('the emulator has no batch cap').each([
     ['at most 500 writes', MAX_BATCH_WRITES, null],
     ['more than 500 writes', MAX_BATCH_WRITES + 1, /at most 500 writes/],
   ])('a batch of %s', async (_name, count, failure) => {
@@ -45,67 +53,78 @@ describe('commits', () => {
     ['just under 1 MiB', 1_048_400, true],
     ['over 1 MiB', 1_048_576, false],
   ])('a document of %s', async (_name, length, accepted) => {
-    const { store, f, db } = setup();
+    const { stored, f, db } = onLeg();
     const write = f.setDoc(f.doc(db, 'big/doc'), { text: 'x'.repeat(length) });
     if (accepted) await write;
     else
       await expect(write).rejects.toMatchObject({
         code: 'invalid-argument',
-        message: expect.stringMatching(/exceeds the maximum/),
+        // The service's wording, or the emulator's (it measures the one long field).
+        message: expect.stringMatching(/exceeds the maximum|is longer than/),
       });
-    expect(store.peek('big/doc') !== undefined).toBe(accepted);
+    expect((await stored('big/doc')) !== undefined).toBe(accepted);
   });
 
-  test('failNextCommit fails the next N commits only, with the chosen code', async () => {
-    const { store, f, db } = setup();
-    store.faults.failNextCommit({ count: 2, code: 'unavailable', message: 'offline' });
-    const ref = f.doc(db, 'c/a');
-    await expect(f.setDoc(ref, { v: 1 })).rejects.toMatchObject({
-      code: 'unavailable',
-      message: 'offline',
-    });
-    await expect(f.deleteDoc(ref)).rejects.toMatchObject({ code: 'unavailable' });
-    await f.setDoc(ref, { v: 3 });
-    expect(store.peek('c/a')).toEqual({ v: 3 });
-  });
+  localOnly('needs the fault hooks')(
+    'failNextCommit fails the next N commits only, with the chosen code',
+    async () => {
+      const { store, f, db } = setup();
+      store.faults.failNextCommit({ count: 2, code: 'unavailable', message: 'offline' });
+      const ref = f.doc(db, 'c/a');
+      await expect(f.setDoc(ref, { v: 1 })).rejects.toMatchObject({
+        code: 'unavailable',
+        message: 'offline',
+      });
+      await expect(f.deleteDoc(ref)).rejects.toMatchObject({ code: 'unavailable' });
+      await f.setDoc(ref, { v: 3 });
+      expect(store.peek('c/a')).toEqual({ v: 3 });
+    },
+  );
 
-  test('an injected commit failure leaves the store, its counters and other devices unchanged', async () => {
-    const { store, f, db } = setup();
-    await f.setDoc(f.doc(db, 'c/a'), { v: 1, list: [1] });
-    await f.setDoc(f.doc(db, 'c/b'), { v: 1 });
-    const tablet = store.client();
-    const heard = jest.fn();
-    f.onSnapshot(f.collection(tablet.db, 'c'), heard);
-    await settle();
-    store.resetStats();
-    store.faults.failNextCommit();
-    const batch = f.writeBatch(db);
-    batch.set(f.doc(db, 'c/a'), { list: f.arrayUnion(2) }, { merge: true });
-    batch.update(f.doc(db, 'c/b'), { v: f.increment(1) });
-    batch.delete(f.doc(db, 'c/b'));
-    batch.set(f.doc(db, 'c/new'), { v: 1 });
-    await expect(batch.commit()).rejects.toMatchObject({ code: 'unavailable' });
-    expect(store.paths()).toEqual(['c/a', 'c/b']);
-    expect([store.peek('c/a'), store.peek('c/b')]).toEqual([{ v: 1, list: [1] }, { v: 1 }]);
-    expect(store.stats()).toMatchObject({ writes: 0, deletes: 0, commits: 0 });
-    expect(heard).toHaveBeenCalledTimes(1);
-    expect((await f.getDoc(f.doc(db, 'c/a'))).data()).toEqual({ list: [1], v: 1 });
-  });
+  localOnly('needs the fault hooks and counters')(
+    'an injected commit failure leaves the store, its counters and other devices unchanged',
+    async () => {
+      const { store, f, db } = setup();
+      await f.setDoc(f.doc(db, 'c/a'), { v: 1, list: [1] });
+      await f.setDoc(f.doc(db, 'c/b'), { v: 1 });
+      const tablet = store.client();
+      const heard = jest.fn();
+      f.onSnapshot(f.collection(tablet.db, 'c'), heard);
+      await settle();
+      store.resetStats();
+      store.faults.failNextCommit();
+      const batch = f.writeBatch(db);
+      batch.set(f.doc(db, 'c/a'), { list: f.arrayUnion(2) }, { merge: true });
+      batch.update(f.doc(db, 'c/b'), { v: f.increment(1) });
+      batch.delete(f.doc(db, 'c/b'));
+      batch.set(f.doc(db, 'c/new'), { v: 1 });
+      await expect(batch.commit()).rejects.toMatchObject({ code: 'unavailable' });
+      expect(store.paths()).toEqual(['c/a', 'c/b']);
+      expect([store.peek('c/a'), store.peek('c/b')]).toEqual([{ v: 1, list: [1] }, { v: 1 }]);
+      expect(store.stats()).toMatchObject({ writes: 0, deletes: 0, commits: 0 });
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect((await f.getDoc(f.doc(db, 'c/a'))).data()).toEqual({ list: [1], v: 1 });
+    },
+  );
 
-  test('held commits reach the server only when released', async () => {
-    const { store, f, db } = setup();
-    const release = store.faults.holdCommits();
-    let done = false;
-    const write = f.setDoc(f.doc(db, 'c/a'), { v: 1 }).then(() => (done = true));
-    await settle();
-    expect([done, store.peek('c/a')]).toEqual([false, undefined]);
-    release();
-    await write;
-    expect(store.peek('c/a')).toEqual({ v: 1 });
-  });
+  localOnly('needs the fault hooks')(
+    'held commits reach the server only when released',
+    async () => {
+      const { store, f, db } = setup();
+      const release = store.faults.holdCommits();
+      let done = false;
+      const write = f.setDoc(f.doc(db, 'c/a'), { v: 1 }).then(() => (done = true));
+      await settle();
+      expect([done, store.peek('c/a')]).toEqual([false, undefined]);
+      release();
+      await write;
+      expect(store.peek('c/a')).toEqual({ v: 1 });
+    },
+  );
 });
 
-describe('reads', () => {
+// The fault hooks and counters themselves.
+(onEmulator ? describe.skip : describe)('reads', () => {
   test('failNextRead by path prefix fails only matching reads, once', async () => {
     const { store, f, db } = setup();
     await f.setDoc(f.doc(db, 'users/u1'), { v: 1 });
@@ -135,7 +154,7 @@ describe('reads', () => {
   });
 });
 
-describe('listeners and counters', () => {
+(onEmulator ? describe.skip : describe)('listeners and counters', () => {
   test('failListeners sends an error to matching listeners and stops them', async () => {
     const { store, backend, f, db } = setup();
     const other = store.client();
