@@ -41,7 +41,8 @@ export class ImportedNames {
     const clean = cleanName(value);
     if (clean.length <= max) return clean;
     const short = cutToLength(clean, max).trim();
-    this.cut.push(short);
+    // A name read twice (a player in the list and in a game) is told once.
+    if (!this.cut.includes(short)) this.cut.push(short);
     return short;
   }
 }

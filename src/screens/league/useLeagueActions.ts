@@ -2,6 +2,7 @@
 import { useRef, useState } from 'react';
 
 import { showAlert, showDialog } from '@/components/dialog';
+import { reportImport } from '@/components/importReport';
 import { idAfterSaves, SUBCOL_LEAGUE } from '@/data/DataManager';
 import { showError, showSuccess } from '@/data/messages/mobileAdapter';
 import type { LeagueClass, LeagueData, LeagueGame, LeagueStudent } from '@/data/types';
@@ -342,7 +343,7 @@ export function useLeagueActions(manager: LeagueManager, view: LeagueViewState) 
         if (!result) return;
         manager.setLeagueData(result.data, false);
         show(manager.getLeagueData());
-        showSuccess(result.message);
+        reportImport(result.message);
       } catch (error) {
         showAlert('오류', failure(error, '가져오기에 실패했습니다.'));
       }

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { showAlert } from '@/components/dialog';
+import { reportImport } from '@/components/importReport';
 import { useWorkbookButtons } from '@/components/useWorkbookButtons';
 import { idAfterSaves, LIST_PROGRESS } from '@/data/DataManager';
 import { showError, showSuccess } from '@/data/messages/mobileAdapter';
@@ -250,7 +251,7 @@ export function useProgressScreen(
       const result = mergeProgressImport(currentList(), sheets, Date.now());
       apply(result.classes, currentSelection());
       refresh();
-      showSuccess(result.message);
+      reportImport(result.message);
     },
   });
 

@@ -60,6 +60,23 @@ function withClass() {
 }
 
 describe('classes and students', () => {
+  test('classes are listed in the order they were made, whatever their ids', () => {
+    const made = (id: string, name: string, createdAt: number) => ({
+      ...recordClass(id, name),
+      createdAt,
+    });
+    // The order a reload returns them in: by id.
+    const manager = makeRecordManager([
+      made('3f2a', '2반', 20),
+      made('7c01', '3반', 30),
+      made('9e4d', '1반', 10),
+      made('a0b3', '4반', 40),
+    ]);
+    renderRecord(manager);
+    const names = screen.getAllByText(/^\d반$/).map((t) => t.props.children);
+    expect(names).toEqual(['1반', '2반', '3반', '4반']);
+  });
+
   test('a created class is selected, saved at once and the list stays shown', async () => {
     const manager = makeRecordManager([recordClass('a', '1반')]);
     renderRecord(manager);
@@ -325,8 +342,13 @@ describe('remark editor and dictation', () => {
     fireEvent.press(screen.getByText('1반'));
     fireEvent.press(screen.getByText('가'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '음성 입력' })));
+    expect(screen.queryByText('1000자를 넘는 부분은 입력되지 않았습니다.')).toBeNull();
     act(() => recognizer.emit({ type: 'result', transcript: '다섯글자다', isFinal: true }));
     expect(screen.getByText('1000 / 1000')).toBeTruthy();
+    expect(screen.getByText('1000자를 넘는 부분은 입력되지 않았습니다.')).toBeTruthy();
+    // Typing takes the note away.
+    fireEvent.changeText(screen.getByLabelText('누가기록'), 'x'.repeat(990));
+    expect(screen.queryByText('1000자를 넘는 부분은 입력되지 않았습니다.')).toBeNull();
   });
 
   test('closing the editor stops dictation; a late result never reaches another student', async () => {

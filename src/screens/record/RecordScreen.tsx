@@ -70,6 +70,7 @@ function RecordTab({ recognizer }: { recognizer: Recognizer }) {
         visible={tab.remark.visible}
         title={tab.remark.title}
         text={tab.remark.text}
+        cut={tab.remark.cut}
         setText={tab.remark.setText}
         confirm={tab.remark.confirm}
         close={tab.remark.close}

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { Modal } from '@/components';
 import { colors } from '@/components/theme';
-import { REMARK_LIMIT } from '@/utils/record';
+import { DICTATION_CUT, REMARK_LIMIT } from '@/utils/record';
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
@@ -14,6 +14,8 @@ interface Props {
   visible: boolean;
   title: string;
   text: string;
+  /** A dictated phrase was cut at the limit. */
+  cut?: boolean;
   setText: (text: string) => void;
   confirm: () => void;
   close: () => void;
@@ -73,6 +75,11 @@ export function RemarkEditor(props: Props) {
         value={props.text}
         onChangeText={props.setText}
       />
+      {props.cut ? (
+        <Text style={styles.cut} accessibilityRole="alert">
+          {DICTATION_CUT}
+        </Text>
+      ) : null}
       <View style={styles.row}>
         <Text style={styles.counter}>
           {props.text.length} / {REMARK_LIMIT}
@@ -121,6 +128,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   counter: { fontSize: 13, color: '#666' },
+  cut: { marginTop: 6, fontSize: 13, color: '#dc2626' },
   voice: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   circle: {
     width: 40,

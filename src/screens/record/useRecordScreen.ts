@@ -1,6 +1,6 @@
 // State and handlers of the Record tab. Every change builds a new class list, hands it to the
 // manager through initialize and starts a save at once (not awaited).
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/components/dialog';
 import { useWorkbookButtons } from '@/components/useWorkbookButtons';
@@ -13,13 +13,14 @@ import type { RecordManager } from '@/managers/record/RecordManager';
 import { idChangesFromNow, useFollowIdChanges } from '@/root/idChanges';
 import {
   addStudent,
-  appendDictation,
+  dictationOutcome,
   createRecordClass,
   deleteRecordClass,
   deleteStudent,
   editStudentInfo,
   exportAllRecordClasses,
   findRecordClass,
+  inCreationOrder,
   importRecordFromExcel,
   mergeRecordImport,
   renameRecordClass,
@@ -58,6 +59,8 @@ export function useRecordScreen(
     editor: 0,
     title: '',
     text: '',
+    /** A dictated phrase did not fit in the limit. */
+    cut: false,
   });
 
   // A save stored a new class or student under a new id: what is open stays on it.
@@ -93,12 +96,19 @@ export function useRecordScreen(
     recognizer,
     useCallback(() => editorTarget.current, []),
     useCallback(
-      (phrase: string) => setRemark((r) => ({ ...r, text: appendDictation(r.text, phrase) })),
+      (phrase: string) =>
+        setRemark((r) => {
+          const outcome = dictationOutcome(r.text, phrase);
+          return { ...r, text: outcome.text, cut: r.cut || outcome.cut };
+        }),
       [],
     ),
   );
 
-  const classes = Array.isArray(data.classes) ? data.classes : [];
+  const classes = useMemo(
+    () => inCreationOrder(Array.isArray(data.classes) ? data.classes : []),
+    [data.classes],
+  );
   const openClass = findRecordClass(classes, openClassId);
 
   /** The apply step: the manager takes the list, a save starts, the message shows at once. */
@@ -251,6 +261,7 @@ export function useRecordScreen(
       editor: r.editor + 1,
       title: `${student.number}번 ${student.name}`,
       text: typeof student.content === 'string' ? student.content : '',
+      cut: false,
     }));
   };
 
@@ -325,7 +336,7 @@ export function useRecordScreen(
       ...remark,
       open: openRemark,
       close: closeRemark,
-      setText: (text: string) => setRemark((r) => ({ ...r, text })),
+      setText: (text: string) => setRemark((r) => ({ ...r, text, cut: false })),
       confirm: confirmRemark,
     },
     dictation: {

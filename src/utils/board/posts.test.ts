@@ -86,6 +86,7 @@ describe('author names', () => {
     [{}, '익명'],
     [{ displayName: '가'.repeat(41) }, '가'.repeat(40)],
     [{ displayName: `${'가'.repeat(39)}😀😀` }, `${'가'.repeat(39)}😀`],
+    [{ displayName: '\u202e김교사\u2069\n' }, '김교사'],
   ])('%j writes as %p, never the address', (fields, name) => {
     expect(authorNameFor({ uid: 'u1', ...fields })).toBe(name);
   });
@@ -96,6 +97,7 @@ describe('author names', () => {
     ['  ', '익명'],
     ['', '익명'],
     ['김 @ 학교', '김 @ 학교'],
+    ['\u2066관리자\u2069', '관리자'],
   ])('a stored name %p shows as %p', (stored, shown) => {
     expect(shownAuthorName(stored)).toBe(shown);
   });

@@ -1,5 +1,6 @@
 // Board records as the screen holds them, and the rules derived from them: which posts show and
 // in what order, who counts as the author and the administrator, reaction lists, dates.
+import { cleanName } from '@/utils/names';
 
 export const BOARD_CATEGORY = 'free';
 export const BOARD_LIST_LIMIT = 50;
@@ -112,10 +113,10 @@ export function authorNameFor(user: BoardUser): string {
 }
 
 function fullAuthorName(user: BoardUser): string {
-  const display = user.displayName?.trim();
+  const display = cleanName(user.displayName);
   // A display name that is itself an address is published by its local part too.
   if (display) return withoutMailDomain(display);
-  const email = user.email?.trim();
+  const email = cleanName(user.email);
   if (email) return email.split('@')[0] || ANONYMOUS_AUTHOR;
   return ANONYMOUS_AUTHOR;
 }
@@ -127,7 +128,8 @@ export function commentIdFor(count: number): string {
 
 /** A stored author name as shown; an address that another client stored shows its local part. */
 export function shownAuthorName(name: string): string {
-  const trimmed = name.trim();
+  // Names other clients stored are shown without invisible characters too.
+  const trimmed = cleanName(name);
   return trimmed ? withoutMailDomain(trimmed) : ANONYMOUS_AUTHOR;
 }
 

@@ -1,5 +1,6 @@
 // Merges read league sheets into the league section by class name, player name and pairing.
 import type { LeagueClass, LeagueData, LeagueGame, LeagueStudent } from '@/data/types';
+import { cutNamesNote } from '@/utils/names';
 import { checkSaveWrites, cutTextsNote, fitsDocument, tooLargeToSave } from '@/utils/workbook';
 
 import { nextLeagueId } from './edits';
@@ -61,6 +62,7 @@ export function mergeLeagueImport(
   const games = [...league.games];
   let addedClasses = 0;
   let cutTexts = 0;
+  const cutNames: string[] = [];
 
   const classByName = new Map<string, LeagueClass>();
   for (const c of classes) if (!classByName.has(c.name)) classByName.set(c.name, c);
@@ -79,6 +81,7 @@ export function mergeLeagueImport(
 
   for (const sheet of sheets) {
     cutTexts += sheet.cutTexts ?? 0;
+    cutNames.push(...(sheet.cutNames ?? []));
     let cls = classByName.get(sheet.name);
     if (!cls) {
       cls = { id: nextClassId++, name: sheet.name, note: sheet.note };
@@ -124,5 +127,9 @@ export function mergeLeagueImport(
   const data = { ...league, classes, students, games };
   checkStorable(data);
   const summary = addedClasses > 0 ? `${addedClasses}개 반 추가` : '점수 업데이트 완료';
-  return { data, addedClasses, message: `가져오기 완료: ${summary}${cutTextsNote(cutTexts)}` };
+  return {
+    data,
+    addedClasses,
+    message: `가져오기 완료: ${summary}${cutTextsNote(cutTexts)}${cutNamesNote(cutNames)}`,
+  };
 }

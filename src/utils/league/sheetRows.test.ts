@@ -169,6 +169,24 @@ describe('readLeagueSheetRows', () => {
   });
 });
 
+test('names are cleaned and cut to 50, and the games still find their players', () => {
+  const long = '나'.repeat(60);
+  const read = readLeagueSheetRows('S', [
+    ['반명', '\u202e1반'],
+    ['[선수 목록]'],
+    ['번호', '이름'],
+    [1, '가\u2066\t'],
+    [2, long],
+    ['[경기 결과]'],
+    ['선수1', '점수1', '선수2', '점수2', '완료'],
+    ['가', 3, long, 1, 'Y'],
+  ]);
+  expect(read.name).toBe('1반');
+  expect(read.players).toEqual([{ name: '가' }, { name: '나'.repeat(50) }]);
+  expect(read.games[0]).toMatchObject({ player1Name: '가', player2Name: '나'.repeat(50) });
+  expect(read.cutNames).toEqual(['나'.repeat(50)]);
+});
+
 describe('isLeagueClassSheet', () => {
   test.each<[string, unknown[][], boolean]>([
     ['the written layout', buildLeagueSheetRows({ id: 1, name: 'A', note: '' }, [], []), true],

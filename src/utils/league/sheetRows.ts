@@ -1,5 +1,6 @@
 // The rows of one league class sheet: written for export, read back on import.
 import type { LeagueClass, LeagueGame, LeagueStudent } from '@/data/types';
+import { ImportedNames } from '@/utils/names';
 
 import { sameId } from './ids';
 
@@ -23,6 +24,8 @@ export interface LeagueSheetImport {
   games: LeagueGameRow[];
   /** Texts of the sheet cut to the cell limit on reading (absent for none). */
   cutTexts?: number;
+  /** Class and player names longer than the limit, as cut (absent for none). */
+  cutNames?: string[];
 }
 
 export const PLAYERS_HEADER = ['번호', '이름'];
@@ -100,6 +103,7 @@ export function readLeagueSheetRows(sheetName: string, rows: unknown[][]): Leagu
     else if (label === '메모') note = text(row[1]);
   }
 
+  const names = new ImportedNames();
   const players: { name: string }[] = [];
   const games: LeagueGameRow[] = [];
   let mode: 'none' | 'players' | 'games' = 'none';
@@ -116,13 +120,14 @@ export function readLeagueSheetRows(sheetName: string, rows: unknown[][]): Leagu
     // Header rows and blank rows carry nothing; a lone 0 counts as blank.
     if (a === '번호' || a === '선수1' || !(row[0] || row[1])) continue;
     if (mode === 'players') {
-      const playerName = text(row[1]);
+      const playerName = names.name(row[1]);
       if (playerName) players.push({ name: playerName });
     } else if (mode === 'games') {
-      const player2Name = text(row[2]);
-      if (!a || !player2Name) continue;
+      const player1Name = names.name(row[0]);
+      const player2Name = names.name(row[2]);
+      if (!player1Name || !player2Name) continue;
       games.push({
-        player1Name: a,
+        player1Name,
         player1Score: scoreOf(row[1]),
         player2Name,
         player2Score: scoreOf(row[3]),
@@ -130,5 +135,7 @@ export function readLeagueSheetRows(sheetName: string, rows: unknown[][]): Leagu
       });
     }
   }
-  return { name, note, players, games };
+  const read: LeagueSheetImport = { name: names.name(name), note, players, games };
+  if (names.cut.length > 0) read.cutNames = names.cut;
+  return read;
 }

@@ -1,6 +1,7 @@
 // Merges classes read from a progress workbook into the class list by name.
 import type { ProgressClass } from '@/data/types';
 import { classImportSummary } from '@/utils/classImportSummary';
+import { cutNamesNote } from '@/utils/names';
 import { fitsDocument, tooLargeToSave } from '@/utils/workbook';
 
 import type { ProgressSheetImport } from './sheet';
@@ -29,8 +30,10 @@ export function mergeProgressImport(
   let added = 0;
   let updated = 0;
   let cutTexts = 0;
+  const cutNames: string[] = [];
   for (const sheet of sheets) {
     cutTexts += sheet.cutTexts ?? 0;
+    cutNames.push(...(sheet.cutNames ?? []));
     const name = sheet.name.trim();
     const fields = {
       weeklyHours: sheet.weeklyHours,
@@ -52,5 +55,10 @@ export function mergeProgressImport(
     added += 1;
   }
   if (!fitsDocument({ progressClasses: list })) throw tooLargeToSave('진도 기록이');
-  return { classes: list, added, updated, message: classImportSummary(added, updated, cutTexts) };
+  return {
+    classes: list,
+    added,
+    updated,
+    message: classImportSummary(added, updated, cutTexts) + cutNamesNote(cutNames),
+  };
 }

@@ -1,5 +1,6 @@
 // The rows of one progress class sheet: written for export, read back on import.
 import type { ProgressClass, ProgressSession } from '@/data/types';
+import { ImportedNames } from '@/utils/names';
 import { cellNumber, cellText, fromFirstUsedCell } from '@/utils/sheetCells';
 import type { WriteCell } from '@/utils/workbook';
 
@@ -18,6 +19,8 @@ export interface ProgressSheetImport {
   schedule: ProgressSession[];
   /** Texts the reader cut to the cell limit. */
   cutTexts?: number;
+  /** The class name, when it was longer than the limit, as cut. */
+  cutNames?: string[];
 }
 
 /** A number or a text as written, anything else an empty cell. */
@@ -84,6 +87,9 @@ export function readProgressSheet(
   }
   const header = rows.findIndex((row) => cellText(row[0]) === '주차');
   if (header === -1) return null;
+  const names = new ImportedNames();
+  result.name = names.name(result.name);
+  if (names.cut.length > 0) result.cutNames = names.cut;
   for (const row of rows.slice(header + 1)) {
     if (present(row[0]) || present(row[4])) result.schedule.push(readSession(row));
   }

@@ -1,6 +1,6 @@
 // Progress workbook: one sheet per class with its settings and lessons.
 import type { ProgressClass } from '@/data/types';
-import { exportWorkbook, importWorkbook, type SheetToWrite } from '@/utils/workbook';
+import { exportWorkbook, importWorkbook, type SheetToWrite, workbookError } from '@/utils/workbook';
 
 import { buildProgressSheetRows, readProgressSheet, type ProgressSheetImport } from './sheet';
 
@@ -20,9 +20,15 @@ export function exportAllProgressClasses(classes: readonly ProgressClass[]): Pro
   });
 }
 
-/** Picks a workbook and reads each sheet with a header row; a cancelled pick gives none. */
+export const NOT_A_PROGRESS_WORKBOOK = '수업 진도 파일이 아닙니다.';
+
+/**
+ * Picks a workbook and reads each sheet with a "주차" header row; a cancelled pick gives none.
+ * A workbook without such a sheet fails with NOT_A_PROGRESS_WORKBOOK.
+ */
 export async function importProgressFromExcel(): Promise<ProgressSheetImport[]> {
   const sheets = await importWorkbook();
+  if (sheets.length === 0) return [];
   const classes: ProgressSheetImport[] = [];
   for (const sheet of sheets) {
     const read = readProgressSheet(sheet.name, sheet.rows);
@@ -30,5 +36,6 @@ export async function importProgressFromExcel(): Promise<ProgressSheetImport[]> 
     if (sheet.cutTexts) read.cutTexts = sheet.cutTexts;
     classes.push(read);
   }
+  if (classes.length === 0) throw workbookError(NOT_A_PROGRESS_WORKBOOK);
   return classes;
 }

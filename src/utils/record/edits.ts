@@ -55,6 +55,20 @@ function replaceClass(
   return classes.map((c) => (same(c.id, id) ? change(c) : c));
 }
 
+const createdAtOf = (c: RecordClass) =>
+  typeof c.createdAt === 'number' && Number.isFinite(c.createdAt) ? c.createdAt : 0;
+
+/**
+ * The classes in the order they were made (by `createdAt`; equal or missing times keep their
+ * order). A reload returns them by their random ids, which is no order a teacher knows.
+ */
+export function inCreationOrder(classes: readonly RecordClass[]): RecordClass[] {
+  return classes
+    .map((c, i) => ({ c, i }))
+    .sort((a, b) => createdAtOf(a.c) - createdAtOf(b.c) || a.i - b.i)
+    .map(({ c }) => c);
+}
+
 export function createRecordClass(
   classes: readonly RecordClass[],
   typedName: string,
@@ -179,17 +193,28 @@ export const saveRemark = (
   now: number,
 ): RecordClass[] => replaceStudent(classes, classId, studentId, (s) => ({ ...s, content }), now);
 
+export const DICTATION_CUT = `${REMARK_LIMIT}자를 넘는 부분은 입력되지 않았습니다.`;
+
 /**
  * The editor text after a dictated phrase: the phrase alone in an empty editor, else after one
- * blank; cut so that the text stays within the remark limit.
+ * blank; cut so that the text stays within the remark limit. `cut` tells that some of the
+ * phrase did not fit.
  */
-export function appendDictation(text: string, phrase: string, limit = REMARK_LIMIT): string {
+export function dictationOutcome(
+  text: string,
+  phrase: string,
+  limit = REMARK_LIMIT,
+): { text: string; cut: boolean } {
   const spoken = phrase.trim();
-  if (spoken === '') return text;
+  if (spoken === '') return { text, cut: false };
   const addition = text === '' ? spoken : ` ${spoken}`;
   const room = limit - text.length;
-  if (room <= 0) return text;
+  if (room <= 0) return { text, cut: true };
   const piece = cutName(addition, room);
+  if (piece.length === addition.length) return { text: text + piece, cut: false };
   // A cut phrase leaves no dangling blank behind.
-  return text + (piece.length < addition.length ? piece.trimEnd() : piece);
+  return { text: text + piece.trimEnd(), cut: true };
 }
+
+export const appendDictation = (text: string, phrase: string, limit = REMARK_LIMIT): string =>
+  dictationOutcome(text, phrase, limit).text;

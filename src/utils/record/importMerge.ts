@@ -58,7 +58,8 @@ export function mergeRecordImport(
       id: String(stamp),
       name: sheet.name,
       students: withIds(sheet, []),
-      createdAt: now,
+      // Apart by a millisecond each, so the classes keep the workbook's order.
+      createdAt: now + added,
       updatedAt: now,
     });
     added += 1;

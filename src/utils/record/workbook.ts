@@ -1,6 +1,6 @@
 // Record workbook: one sheet per class with its students and their remarks.
 import type { RecordClass } from '@/data/types';
-import { exportWorkbook, importWorkbook, type SheetToWrite } from '@/utils/workbook';
+import { exportWorkbook, importWorkbook, type SheetToWrite, workbookError } from '@/utils/workbook';
 
 import { buildRecordSheetRows, readRecordSheet, type RecordSheetImport } from './sheet';
 
@@ -20,9 +20,16 @@ export function exportAllRecordClasses(classes: readonly RecordClass[]): Promise
   });
 }
 
-/** Picks a workbook and reads each sheet with a header row; a cancelled pick gives none. */
+export const NOT_A_RECORD_WORKBOOK = '누가기록 파일이 아닙니다.';
+
+/**
+ * Picks a workbook and reads each sheet with a record header row; a cancelled pick gives none.
+ * A workbook without such a sheet (a PAPS, league or progress file) fails with
+ * NOT_A_RECORD_WORKBOOK.
+ */
 export async function importRecordFromExcel(): Promise<RecordSheetImport[]> {
   const sheets = await importWorkbook();
+  if (sheets.length === 0) return [];
   const classes: RecordSheetImport[] = [];
   for (const sheet of sheets) {
     const read = readRecordSheet(sheet.name, sheet.rows);
@@ -30,5 +37,6 @@ export async function importRecordFromExcel(): Promise<RecordSheetImport[]> {
     if (sheet.cutTexts) read.cutTexts = sheet.cutTexts;
     classes.push(read);
   }
+  if (classes.length === 0) throw workbookError(NOT_A_RECORD_WORKBOOK);
   return classes;
 }

@@ -193,9 +193,11 @@ const mixedCases: Case[] = [
       ),
     ),
     paps: NOT_PAPS,
+    // The long player name is cut once more, to the name limit, and the message says so.
     league: (message) =>
       expect(message).toBe(
-        '가져오기 완료: 1개 반 추가 (32,767자를 넘는 글 1개는 잘라서 가져왔습니다.)',
+        '가져오기 완료: 1개 반 추가 (32,767자를 넘는 글 1개는 잘라서 가져왔습니다.)' +
+          `\n50자를 넘는 이름 1개는 50자로 잘랐습니다: "${'가'.repeat(50)}…"`,
       ),
   },
 ];
@@ -275,10 +277,7 @@ test('imported hostile text stays the text it was, and formulas give their value
 
   pick.mockResolvedValue({ canceled: false, assets: [{ uri: dataUri(inLeague.content) }] });
   const league = await importLeagueWorkbook(leagueData);
-  expect(league?.data.students.slice(1).map((p) => p.name)).toEqual([
-    hostileName,
-    '가'.repeat(32_767),
-  ]);
+  expect(league?.data.students.slice(1).map((p) => p.name)).toEqual([hostileName, '가'.repeat(50)]);
 
   pick.mockResolvedValue({ canceled: false, assets: [{ uri: dataUri(formulas) }] });
   const withFormula = await importPapsWorkbookInto(papsData);
