@@ -427,7 +427,8 @@ describe('reloads never put older data over newer', () => {
     await otherDeviceSaves(a, (d) =>
       d.paps.classes.push({ id: 3, name: '다른 기기 반', gradeLevel: '중1', students: [] }),
     );
-    appState.emit('background');
+    // "inactive" leaves the edit unsaved ("background" would save it first).
+    appState.emit('inactive');
     appState.emit('active');
     await settle();
     expect(leagueNames(registry.papsManager!.getPapsData())).toEqual(['A PAPS반']);
@@ -756,6 +757,25 @@ describe('return to the foreground', () => {
     appState.emit('active');
     await settle();
     expect(load).toHaveBeenCalledTimes(loads);
+  });
+});
+
+describe('going to the background', () => {
+  test.each([
+    ['an unsaved edit is stored', true, ['A 리그반', '새 반']],
+    ['without an edit nothing is written', false, ['A 리그반']],
+  ])('%s', async (_name, edit, names) => {
+    const { store, a, device } = await signedInAsA();
+    const { registry, appState } = await start(device);
+    if (edit) registry.leagueManager!.setLeagueData(withLeagueClass(league(registry), 2, '새 반'));
+    store.resetStats();
+    appState.emit('inactive');
+    appState.emit('background');
+    appState.emit('background');
+    await settle();
+    expect(storedLeagueNames(store, a.uid)).toEqual(names);
+    expect(store.stats().commits).toBe(edit ? 1 : 0);
+    expect(hasUnsavedChanges()).toBe(false);
   });
 });
 

@@ -16,6 +16,7 @@ import type { AppData } from '@/data/types';
 
 import { acceptApplied } from './startup/apply';
 import { handleAppStateChange, registerAuthListener } from './startup/listeners';
+import { watchPageLeave } from './startup/pageLeave';
 import {
   createDummyDomFunctions,
   createEmptyRegistry,
@@ -197,6 +198,7 @@ export async function initializeApp(
       handleAppStateChange(run, state),
     );
     run.disposers.push(() => subscription.remove());
+    run.disposers.push(watchPageLeave(run));
 
     options.onInitialized?.(registry);
     debug('✓ 앱 초기화 완료');

@@ -1,8 +1,10 @@
-// What start-up follows after it has run: sign-in reports and the return to the foreground.
+// What start-up follows after it has run: sign-in reports, the background and the return to the
+// foreground.
 import type { AuthUser } from '@/data/backend/types';
 import { logger, logError, logWarn } from '@/data/logger';
 
 import { applyWhole, reloadForUser, signedOutRecord } from './apply';
+import { saveBeforeLeaving } from './leaveSave';
 import { startSyncForUser, stopSync } from './realtime';
 import { app, registry, type Run, toCurrentUser } from './state';
 
@@ -47,6 +49,8 @@ export function registerAuthListener(run: Run): void {
 export function handleAppStateChange(run: Run, next: string): void {
   const previous = run.lastAppState;
   run.lastAppState = next;
+  // Edits not saved yet are stored before the app may be ended in the background.
+  if (next === 'background') saveBeforeLeaving(run);
   if (run.disposed || next !== 'active') return;
   if (previous !== 'inactive' && previous !== 'background') return;
   const uid = run.backend.auth.currentUser?.uid;
