@@ -2,10 +2,11 @@
 // picture when the build names one.
 import React, { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { drawsQrCodes, qrCodeUrl } from '@/utils/sharing/addresses';
 import { QR_MARGIN, qrModules, qrSvgPath } from '@/utils/sharing/qrImage';
+
+import { QrSvg } from './QrSvg';
 
 export interface QrCodeImageProps {
   pageUrl: string;
@@ -35,10 +36,7 @@ export function QrCodeImage({ pageUrl, size, label, testID }: QrCodeImageProps) 
   }
   return (
     <View testID={testID} accessibilityRole="image" accessibilityLabel={label}>
-      <Svg width={size} height={size} viewBox={`0 0 ${drawn.side} ${drawn.side}`}>
-        <Rect width={drawn.side} height={drawn.side} fill="#fff" />
-        <Path d={drawn.path} fill="#000" testID="qr-modules" />
-      </Svg>
+      <QrSvg size={size} side={drawn.side} path={drawn.path} />
     </View>
   );
 }
