@@ -207,7 +207,7 @@ describe('opening a post', () => {
     await seedPost('a');
     mount();
     await screen.findByText('글 a');
-    store.faults.failNextCommit();
+    store.faults.failNextCommit({ code: 'permission-denied' });
     await openPost('글 a');
     await waitFor(() => expect(logWarn).toHaveBeenCalled());
     expect(showDialog).not.toHaveBeenCalled();
@@ -246,7 +246,7 @@ describe('reactions', () => {
     await seedPost('a');
     mount();
     await openPost('글 a');
-    store.faults.failNextCommit();
+    store.faults.failNextCommit({ code: 'permission-denied' });
     fireEvent.press(screen.getByText('👍 추천 0'));
     await waitFor(() =>
       expect(logWarn).toHaveBeenCalledWith('[Board] 반응 반영 실패:', expect.anything()),
@@ -353,7 +353,7 @@ describe('pinning', () => {
     await seedPost('a');
     mount(admin);
     await openPost('글 a');
-    store.faults.failNextCommit();
+    store.faults.failNextCommit({ code: 'permission-denied' });
     fireEvent.press(screen.getByText('📌 최상위 고정'));
     await waitFor(() => expect(lastDialog()).toEqual(['오류', '고정 변경에 실패했습니다.']));
     expect(logError).toHaveBeenCalledWith('[Board] 고정 변경 실패:', expect.any(Error));
@@ -411,7 +411,7 @@ describe('new posts', () => {
     fireEvent.press(await screen.findByText('✏️ 글쓰기'));
     fireEvent.changeText(dialogField('제목을 입력하세요'), '제목');
     fireEvent.changeText(dialogField('내용을 입력하세요'), '내용');
-    store.faults.failNextCommit();
+    store.faults.failNextCommit({ code: 'permission-denied' });
     fireEvent.press(screen.getByText('등록'));
     await waitFor(() => expect(lastDialog()).toEqual(['오류', '게시글 등록에 실패했습니다.']));
     expect(logError).toHaveBeenCalledWith('[Board] 게시글 등록 실패:', expect.any(Error));

@@ -119,7 +119,7 @@ describe('saveSharedTournament', () => {
 
   test('a refused write is logged and passed on', async () => {
     const { backend, as, docs } = sharedStore();
-    backend.store.faults.failNextCommit();
+    backend.store.faults.failNextCommit({ code: 'permission-denied' });
     await expect(
       tournamentSharing.saveSharedTournament(as('teacherA'), tournament()),
     ).rejects.toThrow();

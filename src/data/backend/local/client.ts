@@ -2,7 +2,7 @@
 // listeners, like the SDK's latency compensation), its reads and its snapshot listeners.
 import type { DocumentReference, Unsubscribe } from '../types';
 import { LocalFirestoreError } from './errors';
-import type { FailRule } from './faults';
+import { type FailRule, isSentAgain } from './faults';
 import { lastSegment, parentPath } from './paths';
 import { type Constraint, runQuery } from './query';
 import type { LocalServer, ReadVersion } from './server';
@@ -153,10 +153,15 @@ export class LocalFirestore {
       this.refresh(paths, false);
       await this.store.faults.beforeCommit(this.deviceId);
       let failure: unknown = null;
-      try {
-        await this.store.applyCommit(writes);
-      } catch (error) {
-        failure = error;
+      for (let sent = false; !sent;) {
+        try {
+          await this.store.applyCommit(writes);
+          sent = true;
+        } catch (error) {
+          if (isSentAgain(error)) continue;
+          failure = error;
+          sent = true;
+        }
       }
       this.pending.splice(this.pending.indexOf(batch), 1);
       this.store.refreshAll(paths, this);

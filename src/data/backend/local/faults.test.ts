@@ -66,10 +66,15 @@ describe('commits', () => {
   });
 
   localOnly('needs the fault hooks')(
-    'failNextCommit fails the next N commits only, with the chosen code',
+    'failNextCommit with reject fails the next N commits only, with the chosen code',
     async () => {
       const { store, f, db } = setup();
-      store.faults.failNextCommit({ count: 2, code: 'unavailable', message: 'offline' });
+      store.faults.failNextCommit({
+        count: 2,
+        code: 'unavailable',
+        message: 'offline',
+        reject: true,
+      });
       const ref = f.doc(db, 'c/a');
       await expect(f.setDoc(ref, { v: 1 })).rejects.toMatchObject({
         code: 'unavailable',
@@ -80,6 +85,29 @@ describe('commits', () => {
       expect(store.peek('c/a')).toEqual({ v: 3 });
     },
   );
+
+  localOnly('needs the fault hooks').each<[string, object, string | null]>([
+    ['unavailable, as the SDK offline, stays pending and is sent again', {}, null],
+    ['deadline-exceeded is sent again too', { code: 'deadline-exceeded' }, null],
+    ['permission-denied fails at once', { code: 'permission-denied' }, 'permission-denied'],
+    ['not-found fails at once', { code: 'not-found' }, 'not-found'],
+  ])('a plain write refused with %s', async (_name, options, failure) => {
+    const { store, f, db } = setup();
+    const ref = f.doc(db, 'c/a');
+    const pending: boolean[] = [];
+    f.onSnapshot(ref, (s) => pending.push(s.metadata.hasPendingWrites));
+    await settle();
+    store.faults.failNextCommit({ count: 3, ...options });
+    const write = f.setDoc(ref, { v: 1 });
+    if (failure) {
+      await expect(write).rejects.toMatchObject({ code: failure });
+      expect([store.peek('c/a'), pending]).toEqual([undefined, [false, true, false]]);
+    } else {
+      await write;
+      // Acknowledged without a change of data: the plain listener hears nothing more.
+      expect([store.peek('c/a'), pending]).toEqual([{ v: 1 }, [false, true]]);
+    }
+  });
 
   localOnly('needs the fault hooks and counters')(
     'an injected commit failure leaves the store, its counters and other devices unchanged',
@@ -92,7 +120,7 @@ describe('commits', () => {
       f.onSnapshot(f.collection(tablet.db, 'c'), heard);
       await settle();
       store.resetStats();
-      store.faults.failNextCommit();
+      store.faults.failNextCommit({ reject: true });
       const batch = f.writeBatch(db);
       batch.set(f.doc(db, 'c/a'), { list: f.arrayUnion(2) }, { merge: true });
       batch.update(f.doc(db, 'c/b'), { v: f.increment(1) });

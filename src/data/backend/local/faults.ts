@@ -8,6 +8,11 @@ export interface FailOptions {
   pathPrefix?: string;
   code?: string;
   message?: string;
+  /**
+   * Rejects the write at once even when the code is one the SDK retries (unavailable and the
+   * like), which it otherwise keeps pending and sends again, as the SDK does offline.
+   */
+  reject?: boolean;
 }
 
 interface FailRule {
@@ -15,6 +20,26 @@ interface FailRule {
   pathPrefix: string;
   code: string;
   message: string;
+  reject: boolean;
+}
+
+// Codes on which the SDK sends a write again instead of failing it.
+const TRANSIENT = new Set([
+  'cancelled',
+  'unknown',
+  'deadline-exceeded',
+  'resource-exhausted',
+  'internal',
+  'unavailable',
+  'unauthenticated',
+  'aborted',
+]);
+
+const sentAgain = new WeakSet<Error>();
+
+/** Whether a plain write's commit failed in a way the SDK answers by sending it again. */
+export function isSentAgain(error: unknown): boolean {
+  return error instanceof Error && sentAgain.has(error);
 }
 
 interface Hold {
@@ -29,6 +54,7 @@ function makeRule(options: FailOptions, what: string): FailRule {
     pathPrefix: options.pathPrefix ?? '',
     code: options.code ?? 'unavailable',
     message: options.message ?? `Injected ${what} failure.`,
+    reject: options.reject ?? false,
   };
 }
 
@@ -47,7 +73,12 @@ export class Faults {
 
   constructor(private readonly breakListeners: (rule: FailRule) => number) {}
 
-  /** The next commit(s) — of any write, batch or single — are rejected by the server. */
+  /**
+   * The next commit(s), of any write, batch, single or transaction, are refused by the server.
+   * A plain write refused with a transient code (the default, unavailable) stays pending and is
+   * sent again until a commit goes through, as with the SDK; a transaction runs again, up to
+   * its attempts. A permanent code, or `reject`, fails the write at once.
+   */
   failNextCommit(options: FailOptions = {}): void {
     this.commitRules.push(makeRule(options, 'commit'));
   }
@@ -115,7 +146,9 @@ export class Faults {
     );
     if (!rule) return null;
     rule.remaining -= 1;
-    return new LocalFirestoreError(rule.code, rule.message);
+    const error = new LocalFirestoreError(rule.code, rule.message);
+    if (!rule.reject && TRANSIENT.has(rule.code)) sentAgain.add(error);
+    return error;
   }
 
   private addHold(list: Hold[], pathPrefix: string): () => void {
