@@ -95,6 +95,7 @@ describe('PAPS page frame', () => {
       ['51 characters', long(51), 'error', '반 이름은 50자를 초과할 수 없습니다.'],
       ['50 characters', long(50), 'created', long(50)],
       ['a new name with spaces around', '  3반 ', 'created', '3반'],
+      ['a name with a right-to-left override', '\u202e3반\n', 'created', '3반'],
     ])('%s', (_case, entry, outcome, text) => {
       const page = draw(data());
       create(page, entry);

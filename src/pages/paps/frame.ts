@@ -3,6 +3,7 @@
 import { showError, showSuccess } from '@/data/messages/webAdapter';
 import type { PapsClass } from '@/data/types';
 import { pageSchemas } from '@/pages/dom/schemas';
+import { cleanName } from '@/utils/names';
 
 import type { PageEnv } from '@/managers/pageEnv';
 import { el, replaceContent } from '@/pages/dom/dom';
@@ -208,7 +209,7 @@ const issueTexts = (result: { errors?: { issues?: { message: string }[] } }): st
 
 export function createPapsClass(m: PapsPageManager, env: PageEnv): void {
   const field = byId(env, 'papsClassName') as HTMLInputElement | null;
-  const name = (field?.value ?? '').trim();
+  const name = cleanName(field?.value);
   if (name === '') {
     showError('반 이름을 입력해주세요.');
     return;
@@ -240,7 +241,7 @@ export function editPapsClass(m: PapsPageManager, env: PageEnv, classId: unknown
   if (!cls) return;
   const answer = env.dialogs.prompt('반 이름을 입력하세요:', cls.name);
   if (answer === null) return;
-  const name = answer.trim();
+  const name = cleanName(answer);
   if (name === '' || name === cls.name) return;
   cls.name = name;
   m.saveDataToFirestore();

@@ -12,7 +12,7 @@ export const PAPS_STYLES = `
 .paps-records .table-scroll { overflow-x: auto; }
 .paps-table { width: auto; font-size: 13px; }
 .paps-table th, .paps-table td { padding: 3px 4px; white-space: nowrap; border: 1px solid var(--line); }
-.paps-table input[type="number"] { width: 4.6em; padding: 3px 4px; }
+.paps-table input.rec, .paps-table input.height, .paps-table input.weight { width: 4.6em; padding: 3px 4px; }
 .paps-table input.number { width: 3.4em; }
 .paps-table input.name { width: 6.5em; padding: 3px 4px; }
 .paps-table .grade-cell, .paps-table .overall-grade-cell { min-width: 3.6em; }

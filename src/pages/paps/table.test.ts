@@ -141,6 +141,43 @@ describe('PAPS record table', () => {
     expect(field(1, 'power').value).toBe('');
   });
 
+  test.each([
+    ['a height of 1.7', 'height', '1.7', '신장: 50~250cm 범위의 숫자만 입력할 수 있습니다.'],
+    [
+      'a number too large to mean anything',
+      'endurance',
+      '1e400',
+      '왕복오래달리기: 0~300회 범위의 숫자만 입력할 수 있습니다.',
+    ],
+    ['a grip of 500', 'strength_left', '500', '악력: 0~100kg 범위의 숫자만 입력할 수 있습니다.'],
+    ['a student number of 0.5', 'number', '0.5', '번호는 1~9999 사이의 정수로 입력해주세요.'],
+    ['letters', 'weight', 'abc', '숫자만 입력할 수 있습니다.'],
+  ])('%s is refused with its range and the stored value stays', (_case, key, text, message) => {
+    const page = open(
+      papsClass(1, {
+        students: [
+          student(1, {
+            number: 4,
+            records: { height: 160, weight: 50, endurance: 30, strength_left: 20 },
+          }),
+        ],
+      }),
+    );
+    const input = field(1, key);
+    const stored = input.value;
+    typeInto(input, text, 'input');
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    typeInto(input, text, 'change');
+    expect(page.messages.showError).toHaveBeenCalledWith(message);
+    expect(input.value).toBe(stored);
+    expect(page.cls.students[0]).toMatchObject({
+      number: 4,
+      records: { height: 160, weight: 50, endurance: 30, strength_left: 20 },
+    });
+    settle(2000);
+    expect(page.save).not.toHaveBeenCalled();
+  });
+
   test('a regrade replaces the marks: one grade mark per cell, the overall cell its grade only', () => {
     const page = open(
       papsClass(1, {

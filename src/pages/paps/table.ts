@@ -3,7 +3,17 @@
 import { logger } from '@/data/logger';
 import type { PapsClass, PapsStudent } from '@/data/types';
 import { papsCategoryTable } from '@/utils/paps/categories';
+import { showError } from '@/data/messages/webAdapter';
+import type { EffectiveEventSettings } from '@/utils/paps/categories';
 import { PAGE_GRIP_EVENT, pageEventFor } from '@/utils/paps/pageGrading';
+import {
+  leadingValue,
+  type MeasuredColumn,
+  rangeForColumn,
+  refusedText,
+} from '@/utils/paps/plausibleRanges';
+import { NAME_MAX } from '@/utils/names';
+import { isStudentNumber, STUDENT_NUMBER_RANGE } from '@/utils/numbers';
 
 import type { PageEnv } from '@/managers/pageEnv';
 import { afterFrames, el } from '@/pages/dom/dom';
@@ -55,13 +65,8 @@ const shown = (value: unknown): string =>
 function numberField(doc: Document, className: string, key: string, value: unknown) {
   return el(doc, 'input', {
     className,
-    attrs: {
-      type: 'number',
-      step: 'any',
-      inputmode: 'decimal',
-      'data-id': key,
-      value: shown(value),
-    },
+    // Text fields: a number field would hide what was typed ("1e400" reads as empty there).
+    attrs: { type: 'text', inputmode: 'decimal', 'data-id': key, value: shown(value) },
   });
 }
 
@@ -78,7 +83,7 @@ function studentRow(doc: Document, cls: PapsClass, student: PapsStudent): HTMLTa
     td(
       el(doc, 'input', {
         className: 'name',
-        attrs: { type: 'text', 'data-id': 'name', value: student.name ?? '' },
+        attrs: { type: 'text', 'data-id': 'name', value: student.name ?? '', maxlength: NAME_MAX },
       }),
     ),
     td(
@@ -178,6 +183,33 @@ const storedNumber = (text: string): number => {
   return Number.isFinite(value) ? value : 0;
 };
 
+const classEvents = (cls: PapsClass): EffectiveEventSettings => ({
+  endurance: pageEventFor(cls, 'endurance'),
+  flexibility: pageEventFor(cls, 'flexibility'),
+  strength: pageEventFor(cls, 'strength'),
+  power: pageEventFor(cls, 'power'),
+});
+
+/** Why a typed text cannot be stored in the field (a typo such as a height of 1.7), or null. */
+function refusal(field: HTMLInputElement, key: string, cls: PapsClass): string | null {
+  const text = field.value;
+  if (text.trim() === '') return null;
+  if (key === 'number') {
+    return isStudentNumber(storedNumber(text)) ? null : STUDENT_NUMBER_RANGE;
+  }
+  if (leadingValue(text) === null) return NOT_A_NUMBER;
+  const column = (field.classList.contains('rec') ? key : field.classList[0]) as MeasuredColumn;
+  return refusedText(text, rangeForColumn(column, classEvents(cls)));
+}
+
+const NUMBER_FIELDS = ['rec', 'height', 'weight', 'number'];
+const NOT_A_NUMBER = '숫자만 입력할 수 있습니다.';
+
+function storedText(student: PapsStudent, key: string): string {
+  const value = key === 'number' ? student.number : student.records?.[key];
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? String(value) : '';
+}
+
 export function onPapsInput(m: PapsPageManager, _env: PageEnv, event: Event, cls: PapsClass): void {
   const field = event.target as HTMLInputElement | HTMLSelectElement | null;
   const row = field?.closest?.('tr[data-sid]');
@@ -186,15 +218,28 @@ export function onPapsInput(m: PapsPageManager, _env: PageEnv, event: Event, cls
   const student = cls.students.find((s) => s.id === id);
   if (!student) return;
   student.records ??= {};
-  const key = field.getAttribute('data-id') ?? '';
   const list = field.classList;
-  if (list.contains('rec') && key !== '') student.records[key] = storedNumber(field.value);
-  else if (list.contains('height')) student.records.height = storedNumber(field.value);
-  else if (list.contains('weight')) student.records.weight = storedNumber(field.value);
-  else if (list.contains('name')) student.name = field.value;
-  else if (list.contains('number')) student.number = storedNumber(field.value);
+  const key = list.contains('height')
+    ? 'height'
+    : list.contains('weight')
+      ? 'weight'
+      : (field.getAttribute('data-id') ?? '');
+  if (NUMBER_FIELDS.some((name) => list.contains(name)) && key !== '') {
+    const refused = refusal(field as HTMLInputElement, key, cls);
+    field.setAttribute('aria-invalid', refused ? 'true' : 'false');
+    if (refused) {
+      // While typing the stored value stays; once the field is left it shows it again.
+      if (event.type === 'change') {
+        showError(refused);
+        field.value = storedText(student, key);
+        field.setAttribute('aria-invalid', 'false');
+      }
+      return;
+    }
+    if (key === 'number') student.number = storedNumber(field.value);
+    else student.records[key] = storedNumber(field.value);
+  } else if (list.contains('name')) student.name = field.value;
   else if (list.contains('gender')) student.gender = field.value === '여자' ? '여자' : '남자';
-  else if (list.contains('paps-row-checkbox')) return;
   else return;
   m.updatePapsRowGrades(row, cls);
   m.saveDataToFirestore();

@@ -402,6 +402,47 @@ describe('all-classes workbook', () => {
     expect(new Set(a.students.map((s) => s.id)).size).toBe(3);
   });
 
+  test('implausible values are left empty, long names cut, both told in the message', async () => {
+    const header = [
+      '번호',
+      '이름',
+      '성별',
+      '키',
+      '몸무게',
+      'BMI',
+      '왕복오래달리기',
+      '왕복오래달리기 등급',
+    ];
+    const page = setupPapsPage({ classes: [], activeClassId: null });
+    const long = '가'.repeat(60);
+    const bytes = bookOf([
+      {
+        name: 'A',
+        rows: [
+          ['반명', 'A'],
+          ['학년', '중1'],
+          [],
+          header,
+          [1, long, '남', 1.7, 50, '', 900, ''],
+          [20000, '나', '여', 160, '', '', 30, ''],
+        ],
+      },
+    ]);
+    await page.manager.handleAllPapsExcelUpload(chosen(bytes).event);
+    const [first, second] = page.manager.papsData.classes[0].students;
+    expect(first.name).toBe('가'.repeat(50));
+    expect(first.records).toMatchObject({ height: 0, weight: 50, endurance: 0 });
+    expect(second.number).toBe(2);
+    const message = page.messages.showSuccess.mock.calls[0][0] as string;
+    expect(message.split('\n')).toEqual([
+      '1개 반의 PAPS 기록이 가져와졌습니다.',
+      expect.stringContaining('50자를 넘는 이름 1개는 50자로 잘랐습니다'),
+      "'A' 5행: 키 1.7은(는) 50~250cm 범위를 벗어나 비워 두었습니다.",
+      "'A' 5행: 왕복오래달리기 900은(는) 0~300회 범위를 벗어나 비워 두었습니다.",
+      "'A' 6행: 번호 20000은(는) 1~9999 범위를 벗어나 2번으로 가져왔습니다.",
+    ]);
+  });
+
   test('without classes nothing is exported; a failing write is reported', () => {
     const page = setupPapsPage({ classes: [], activeClassId: null });
     const writeFile = jest.fn();

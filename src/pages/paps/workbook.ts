@@ -3,6 +3,7 @@
 import { logError } from '@/data/logger';
 import { showError, showSuccess } from '@/data/messages/webAdapter';
 import type { PapsClass } from '@/data/types';
+import { cutNamesNote, ImportedNames } from '@/utils/names';
 import {
   isStudentList,
   NOT_A_PAPS_PAGE_WORKBOOK,
@@ -69,13 +70,14 @@ export async function handlePapsStudentUpload(
     }
     // The data may have been reloaded while the file was read.
     const live = m.papsData.classes.find((c) => c.id === cls.id) ?? cls;
-    const students = readStudentList(rows, Date.now());
+    const names = new ImportedNames();
+    const students = readStudentList(rows, Date.now(), names);
     if (!fitsDocument({ ...live, students })) throw tooLargeToSave(`'${live.name}' 반의 명렬표가`);
     live.students = students;
     m.buildPapsTable(live);
     m.saveDataToFirestore();
     m.renderPapsClassList();
-    env.dialogs.alert('학생 명렬표를 불러왔습니다.');
+    env.dialogs.alert(`학생 명렬표를 불러왔습니다.${cutNamesNote(names.cut)}`);
   } catch (error) {
     if (isWorkbookError(error)) env.dialogs.alert(error.message);
     else {
@@ -130,16 +132,17 @@ export async function handleAllPapsExcelUpload(
     const sheets = await sheetsFromBytes(await readFileBytes(env, file));
     const data = m.papsData;
     // Everything is read and checked before a class is replaced.
-    const classes = readPapsPageWorkbook(sheets, data, Date.now());
-    if (!classes) {
+    const imported = readPapsPageWorkbook(sheets, data, Date.now());
+    if (!imported) {
       env.dialogs.alert(`엑셀 파일에서 데이터를 읽을 수 없습니다.\n${NOT_A_PAPS_PAGE_WORKBOOK}`);
       return;
     }
+    const { classes, note } = imported;
     data.classes = classes;
     data.activeClassId = classes[0].id;
     m.saveDataToFirestore();
     m.renderPapsUI();
-    showSuccess(`${classes.length}개 반의 PAPS 기록이 가져와졌습니다.`);
+    showSuccess(`${classes.length}개 반의 PAPS 기록이 가져와졌습니다.${note}`);
   } catch (error) {
     if (isWorkbookError(error)) showError(error.message);
     else {

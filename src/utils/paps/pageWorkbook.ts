@@ -2,12 +2,15 @@
 // page's own grades), and the reading of both back. Rows only; the page does the file work.
 import type { PapsClass, PapsData, PapsStudent } from '@/data/types';
 import type { CellValue } from '@/utils/workbook';
+import { cutNamesNote, ImportedNames, noteLines } from '@/utils/names';
+import { isStudentNumber } from '@/utils/numbers';
 import { checkSaveWrites, fitsDocument, tooLargeToSave } from '@/utils/workbook/saveLimits';
 import { makeSheetNames } from '@/utils/workbook/sheetNames';
 
-import { papsCategoryTable } from './categories';
+import { type EffectiveEventSettings, papsCategoryTable } from './categories';
 import { matchStudentIds } from './importMerge';
 import { PAGE_GRIP_EVENT, pageEventFor, pageStudentGrades } from './pageGrading';
+import { isPlausible, type MeasuredColumn, rangeForColumn } from './plausibleRanges';
 
 export type PageCell = string | number;
 
@@ -149,15 +152,20 @@ export const isStudentList = (rows: readonly CellValue[][]): boolean =>
   text(rows[0]?.[0]) === '번호' && text(rows[0]?.[1]) === '이름';
 
 /** Students of a filled-in template: every non-empty row below the header. */
-export function readStudentList(rows: readonly CellValue[][], now: number): PapsStudent[] {
+export function readStudentList(
+  rows: readonly CellValue[][],
+  now: number,
+  names: ImportedNames = new ImportedNames(),
+): PapsStudent[] {
   const students: PapsStudent[] = [];
   rows.slice(1).forEach((row, i) => {
     if (!row || row.every((cell) => text(cell) === '')) return;
     const gender = row[2];
+    const number = readWhole(row[0]);
     students.push({
       id: now + i + 1,
-      number: readWhole(row[0]) ?? students.length + 1,
-      name: row[1] === undefined || row[1] === '' ? '' : String(row[1]),
+      number: number !== null && isStudentNumber(number) ? number : students.length + 1,
+      name: row[1] === undefined || row[1] === '' ? '' : names.name(row[1]),
       gender: typeof gender === 'string' && gender.includes('여') ? '여자' : '남자',
       records: {},
     });
@@ -176,19 +184,35 @@ export interface PageSheetClass {
   students: { number: number; name: string; gender: string; records: Record<string, number> }[];
 }
 
-/** One sheet as a class, or null when it is not a sheet of the page's workbook. */
-export function readPapsPageSheet(sheet: {
-  name: string;
-  rows: readonly CellValue[][];
-}): PageSheetClass | null {
+/** The four events of a sheet's class, for the plausible ranges. */
+const sheetEvents = (cls: Pick<PapsClass, 'eventSettings'>): EffectiveEventSettings => ({
+  endurance: pageEventFor(cls, 'endurance'),
+  flexibility: pageEventFor(cls, 'flexibility'),
+  strength: pageEventFor(cls, 'strength'),
+  power: pageEventFor(cls, 'power'),
+});
+
+const rangeOf = (key: string, events: EffectiveEventSettings) =>
+  rangeForColumn((key === 'bodyfat' ? 'bmi' : key) as MeasuredColumn, events);
+
+/**
+ * One sheet as a class, or null when it is not a sheet of the page's workbook. Names are
+ * cleaned and cut to the name limit; a value outside its plausible range is left empty (0) and
+ * a number outside 1–9999 takes the student's position, each noted by row in `notes`.
+ */
+export function readPapsPageSheet(
+  sheet: { name: string; rows: readonly CellValue[][] },
+  names: ImportedNames = new ImportedNames(),
+  notes: string[] = [],
+): PageSheetClass | null {
   const rows = sheet.rows;
   if (rows.length < 5) return null;
-  const name = rows[0].length >= 2 && text(rows[0][1]) !== '' ? text(rows[0][1]) : sheet.name;
-  const gradeLevel = text(rows[1]?.[1]) || '1학년';
   const headerAt = rows.findIndex((row) => row[0] === '번호');
   if (headerAt < 0) return null;
   const header = rows[headerAt];
   if (header.length < 6 || !isPageHeader(header)) return null;
+  const name = names.name(rows[0].length >= 2 && text(rows[0][1]) !== '' ? rows[0][1] : sheet.name);
+  const gradeLevel = text(rows[1]?.[1]) || '1학년';
 
   const settings: Record<string, string> = {};
   for (let r = 0; r < headerAt; r += 1) {
@@ -201,6 +225,7 @@ export function readPapsPageSheet(sheet: {
     }
   }
   const eventSettings = Object.keys(settings).length > 0 ? settings : undefined;
+  const events = sheetEvents({ eventSettings });
   const heads = header.map((cell) => text(cell));
   // Each value column is found by its head from G on, its grade column by "{head} 등급".
   const columns = columnsOf({ eventSettings }).map((column) => ({
@@ -211,41 +236,65 @@ export function readPapsPageSheet(sheet: {
 
   let counter = 0;
   const students: PageSheetClass['students'] = [];
-  for (const row of rows.slice(headerAt + 1)) {
-    if (row.length < 3) continue;
+  rows.slice(headerAt + 1).forEach((row, offset) => {
+    if (row.length < 3) return;
+    const where = `'${name}' ${headerAt + offset + 2}행`;
     let number: number | null;
     if (text(row[0]) === '') {
       counter += 1;
       number = counter;
     } else number = readWhole(row[0]);
-    const studentName = text(row[1]);
-    if (studentName === '') continue;
-    const gender = text(row[2]);
-    const value = (at: number) =>
-      at >= 0 && at < heads.length ? (readNumber(row[at]) ?? 0) : null;
+    const studentName = names.name(row[1]);
+    if (studentName === '') return;
+    const position = students.length + 1;
+    if (number === null || !isStudentNumber(number)) {
+      if (number !== null)
+        notes.push(
+          `${where}: 번호 ${number}은(는) 1~9999 범위를 벗어나 ${position}번으로 가져왔습니다.`,
+        );
+      number = position;
+    }
+    const value = (at: number, key: string | null) => {
+      if (at < 0 || at >= heads.length) return null;
+      const read = readNumber(row[at]) ?? 0;
+      const allowed = key === null ? null : rangeOf(key, events);
+      // 0 is the table's empty cell, not a typo.
+      if (read === 0 || isPlausible(read, allowed)) return read;
+      notes.push(
+        `${where}: ${heads[at]} ${read}은(는) ${allowed?.min}~${allowed?.max}${allowed?.unit} 범위를 벗어나 비워 두었습니다.`,
+      );
+      return 0;
+    };
     const records: Record<string, number> = {
-      height: value(3) ?? 0,
-      weight: value(4) ?? 0,
-      bmi: value(5) ?? 0,
+      height: value(3, 'height') ?? 0,
+      weight: value(4, 'weight') ?? 0,
+      bmi: value(5, 'bmi') ?? 0,
     };
     for (const column of columns) {
-      const v = value(column.at);
-      if (v !== null) records[column.key === 'bmi' ? 'bodyfat' : column.key] = v;
-      const g = value(column.gradeAt);
+      const key = column.key === 'bmi' ? 'bodyfat' : column.key;
+      const v = value(column.at, key);
+      if (v !== null) records[key] = v;
+      const g = value(column.gradeAt, null);
       if (g !== null) records[column.gradeRecordKey] = g;
     }
     students.push({
-      number: number ?? students.length + 1,
+      number,
       name: studentName,
-      gender: gender === '여자' || gender === '여' ? '여자' : '남자',
+      gender: text(row[2]) === '여자' || text(row[2]) === '여' ? '여자' : '남자',
       records,
     });
-  }
+  });
   return { name, gradeLevel, ...(eventSettings ? { eventSettings } : {}), students };
 }
 
 export const NOT_A_PAPS_PAGE_WORKBOOK =
   'PAPS 페이지의 기록 파일이 아닙니다. "모든 반 PAPS 기록 엑셀로 내보내기"로 만든 파일(각 시트에 반명, 학년과 "번호, 이름, 성별, 키, 몸무게, BMI"로 시작하는 머리글)을 선택해주세요.';
+
+export interface PapsPageImport {
+  classes: PapsClass[];
+  /** What the success message adds: names cut to the limit, values left empty, by row. */
+  note: string;
+}
 
 /**
  * The classes of a page workbook, ready to replace the stored ones. A class named like a
@@ -257,8 +306,12 @@ export function readPapsPageWorkbook(
   sheets: readonly { name: string; rows: readonly CellValue[][] }[],
   current: PapsData,
   now: number,
-): PapsClass[] | null {
-  const read = sheets.map(readPapsPageSheet).filter((c): c is PageSheetClass => c !== null);
+): PapsPageImport | null {
+  const names = new ImportedNames();
+  const notes: string[] = [];
+  const read = sheets
+    .map((sheet) => readPapsPageSheet(sheet, names, notes))
+    .filter((c): c is PageSheetClass => c !== null);
   if (read.length === 0) return null;
   const unmatched = [...current.classes];
   const usedIds = new Set<number>(current.classes.map((c) => c.id));
@@ -289,5 +342,5 @@ export function readPapsPageWorkbook(
   for (const cls of classes) {
     if (!fitsDocument(cls)) throw tooLargeToSave(`'${cls.name}' 반의 기록이`);
   }
-  return classes;
+  return { classes, note: cutNamesNote(names.cut) + noteLines(notes) };
 }
