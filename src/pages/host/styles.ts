@@ -3,9 +3,9 @@
 /** The tournament page's bracket, on the page and in its print window. */
 export const BRACKET_STYLES = `
 .bracket-container { position: relative; overflow: auto; min-height: 120px; }
-.bracket-container .rounds { position: relative; z-index: 1; display: flex; gap: 56px; width: max-content; min-width: 100%; padding: 4px 24px 24px 4px; box-sizing: border-box; }
+.bracket-container .rounds { position: relative; z-index: 1; display: flex; gap: 36px; width: max-content; min-width: 100%; padding: 4px 12px 24px 4px; box-sizing: border-box; }
 .bracket-container .svg-layer { position: absolute; top: 0; left: 0; z-index: 0; pointer-events: none; overflow: visible; }
-.round { display: flex; flex-direction: column; min-width: 210px; }
+.round { display: flex; flex-direction: column; width: 190px; }
 .round-title { font-weight: 800; text-align: center; margin-bottom: 8px; color: var(--muted, #555); }
 .match-group { display: flex; flex-direction: column; justify-content: space-around; flex: 1; gap: 14px; }
 .match { border: 1px solid var(--line, #ccc); border-radius: 8px; background: #fff; overflow: hidden; }
@@ -15,7 +15,7 @@ export const BRACKET_STYLES = `
 .match .team.lose { color: var(--muted, #777); }
 .team-name { flex: 1; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
 .team-name.empty { color: var(--muted, #999); font-style: italic; }
-.team-score { width: 56px; }
+.team-score { width: 50px; }
 .team-actions { width: 18px; color: var(--accent, #1971c2); font-weight: 800; }
 .rank-badge { display: inline-flex; }
 .bracket-hint { color: var(--muted, #777); text-align: center; width: 100%; }
@@ -109,6 +109,7 @@ th { background: #fafbfc; }
 .sign-in-form { background: #fff; padding: 24px; border-radius: 12px; display: flex; flex-direction: column; gap: 10px; width: 320px; }
 .sign-in-error { color: var(--danger); font-size: 13px; min-height: 1em; }
 .pending-page { color: var(--muted); }
+.section > h3 { margin: 0 0 12px; }
 .form-field { display: flex; flex-direction: column; gap: 4px; margin-bottom: 10px; font-size: 14px; }
 .form-field > span { font-weight: 700; }
 .radio-label { display: inline-flex; align-items: center; gap: 4px; margin-right: 12px; font-weight: 400; }

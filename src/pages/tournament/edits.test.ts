@@ -60,6 +60,9 @@ describe('tournament page edits', () => {
       expect(page.save).toHaveBeenCalled();
       expect(page.toasts).toHaveBeenCalledWith('success', '토너먼트가 생성되었습니다.');
       expect(input('tourneyName').value).toBe('여름 피구');
+      expect(
+        document.querySelector('.intro-arrow, .intro-highlight, .intro-container-active'),
+      ).toBeNull();
 
       jest.setSystemTime(NOW + 5);
       typeInto(input('tournamentNameInput'), '여름 피구', 'input');

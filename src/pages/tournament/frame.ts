@@ -138,6 +138,14 @@ export function renderTournamentList(m: TournamentPageManager, env: PageEnv): vo
     );
     return;
   }
+  // The first-use hint goes once there is a tournament.
+  const form = byId(env, 'sidebar-form-container');
+  for (const node of Array.from(form?.querySelectorAll('.intro-arrow') ?? [])) node.remove();
+  for (const node of Array.from(
+    form?.querySelectorAll('.intro-container-active, .intro-highlight') ?? [],
+  )) {
+    node.classList.remove('intro-container-active', 'intro-highlight');
+  }
   const wiring: (() => void)[] = [];
   const cards = data.tournaments.map((t) => {
     const id = typeof t.id === 'string' ? t.id : '';
