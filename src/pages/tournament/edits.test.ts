@@ -113,7 +113,7 @@ describe('tournament page edits', () => {
     test('name and sport trimmed, format and seeding from the radios, saved without a rebuild', () => {
       const page = draw(one());
       const rounds = page.manager.activeTournament()!.rounds;
-      typeInto(input('tourneyName'), ' 새 이름 ', 'input');
+      typeInto(input('tourneyName'), ' 새 이름\n ', 'input');
       typeInto(input('tourneySport'), ' 족구 ', 'input');
       (
         document.querySelector('input[name="seeding"][value="random"]') as HTMLInputElement
@@ -161,7 +161,8 @@ describe('tournament page edits', () => {
       const [a] = scoreFields(0, 0);
       typeInto(a, '3');
       expect(page.manager.activeTournament()!.rounds[0][0].scoreA).toBe(3);
-      typeInto(input('teamNameInput'), ' 팀3 ', 'input');
+      // Control and direction characters never reach a stored name.
+      typeInto(input('teamNameInput'), ' \u202e팀3\t ', 'input');
       pressEnter(input('teamNameInput'));
       const t = page.manager.activeTournament()!;
       expect(t.teams).toEqual(['팀1', '팀2', '팀3']);
@@ -180,6 +181,7 @@ describe('tournament page edits', () => {
     test.each([
       ['empty', '   '],
       ['a name already there, with spaces around', ' 팀1 '],
+      ['a name already there once cleaned', '팀1\u2066'],
     ])('adding %s does nothing, and the field keeps its text', (_, text) => {
       const page = draw(one());
       typeInto(input('teamNameInput'), text, 'input');

@@ -3,19 +3,20 @@ import { showError, showSuccess } from '@/data/messages/webAdapter';
 import type { Tournament } from '@/data/types';
 import type { PageEnv } from '@/managers/pageEnv';
 import { pageSchemas } from '@/pages/dom/schemas';
+import {
+  checkTypedName,
+  cleanName,
+  TOURNAMENT_NAME_MAX,
+  TOURNAMENT_NAME_TOO_LONG,
+} from '@/utils/names';
 
 import { byId, type TournamentPageManager } from './context';
 
 export const NAME_MISSING = '토너먼트 이름을 입력해주세요.';
 
-/** Why the name cannot be stored, or null: the same rule for a new tournament and settings. */
-export function nameProblem(name: string): string | null {
-  if (name === '') return NAME_MISSING;
-  const checked = pageSchemas().TournamentSchema.shape.name.safeParse(name);
-  return checked.success
-    ? null
-    : (checked.error.issues[0]?.message ?? '데이터 검증에 실패했습니다.');
-}
+/** A typed tournament name, cleaned, or why it cannot be stored: one rule for new and settings. */
+export const checkTournamentName = (typed: unknown) =>
+  checkTypedName(typed, NAME_MISSING, TOURNAMENT_NAME_TOO_LONG, TOURNAMENT_NAME_MAX);
 
 function inputValue(env: PageEnv, id: string): string | null {
   const input = byId(env, id) as HTMLInputElement | null;
@@ -31,7 +32,7 @@ function checkedValue(env: PageEnv, name: string): string | null {
 export function createTournament(m: TournamentPageManager, env: PageEnv): void {
   const input = byId(env, 'tournamentNameInput') as HTMLInputElement | null;
   if (!input) return;
-  const name = input.value.trim();
+  const name = cleanName(input.value);
   if (name === '') {
     showError(NAME_MISSING);
     return;
@@ -68,15 +69,15 @@ export function updateTournamentSettings(m: TournamentPageManager, env: PageEnv)
   if (!tournament) return;
   const name = inputValue(env, 'tourneyName');
   if (name !== null) {
-    const problem = nameProblem(name.trim());
-    if (problem) {
-      showError(problem);
+    const checked = checkTournamentName(name);
+    if (!checked.ok) {
+      showError(checked.error);
       return;
     }
-    tournament.name = name.trim();
+    tournament.name = checked.name;
   }
   const sport = inputValue(env, 'tourneySport');
-  if (sport !== null) tournament.sport = sport.trim();
+  if (sport !== null) tournament.sport = cleanName(sport);
   tournament.format = checkedValue(env, 'format') ?? tournament.format;
   tournament.seeding = checkedValue(env, 'seeding') ?? tournament.seeding;
   m.saveData();
@@ -88,7 +89,7 @@ export function addTeamToTournament(m: TournamentPageManager, env: PageEnv): voi
   const tournament = m.activeTournament();
   const input = byId(env, 'teamNameInput') as HTMLInputElement | null;
   if (!tournament || !input) return;
-  const name = input.value.trim();
+  const name = cleanName(input.value);
   if (!Array.isArray(tournament.teams)) tournament.teams = [];
   if (name === '' || tournament.teams.includes(name)) return;
   tournament.teams.push(name);
