@@ -105,14 +105,18 @@ test('the tournament page: a 12-team bracket to a champion, a correction, share,
   });
 
   await step(page, 'tpage-5-share', async () => {
+    // This build names no result-page host: the panel says which setting is missing instead
+    // of an address that would open this page, and no picture is asked of anyone. (With a host
+    // set, the address, the QR picture and its address are checked in the host's unit tests.)
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
     await page.getByRole('button', { name: '대진표 공유', exact: true }).click();
     const panel = page.getByRole('dialog', { name: `${NAME} 대진표 공유` });
-    await expect(panel).toBeVisible();
-    const address = (await panel.locator('.share-page-url').innerText()).trim();
-    expect(address).toMatch(/\/\?tournament=[A-Za-z0-9]+$/);
-    const qr = (await panel.locator('.share-qr-url').innerText()).trim();
-    expect(qr).toContain(`data=${encodeURIComponent(address)}`);
-    await expect(panel.locator('img')).toHaveAttribute('src', qr);
+    await expect(panel.locator('.share-setting-missing')).toContainText(
+      'EXPO_PUBLIC_SHARE_BASE_URL',
+    );
+    await expect(panel.locator('img, a')).toHaveCount(0);
+    expect(requests.filter((url) => url.includes('create-qr-code'))).toEqual([]);
     await panel.getByRole('button', { name: '닫기', exact: true }).click();
     await expect(panel).toBeHidden();
   });
@@ -131,7 +135,10 @@ test('the tournament page: a 12-team bracket to a champion, a correction, share,
     await page.locator('#hostSaveBtn').click();
     await expect(page.locator('.toast', { hasText: '저장 완료' }).last()).toBeVisible();
     await page.reload();
+    // The open tournament is not part of the stored record: the teacher picks it again.
+    await page.locator('.list-card', { hasText: NAME }).click();
     await expect(page.locator('#tourneyName')).toHaveValue(NAME);
+    await expect(page.locator('#tourneySport')).toHaveValue('족구');
     await expect(page.locator('#teamsList .team-item-name')).toHaveText(TEAMS);
     await expect(rows(page, 1, 0)).toHaveText(['1반', '9반']);
     await expect(medal(page, '1위')).toHaveAttribute('data-team-name', '1반');

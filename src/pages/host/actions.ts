@@ -7,6 +7,7 @@ import { el } from '@/pages/dom/dom';
 import type { ManagerRegistry } from '@/root/startup/managers';
 import { idsMatch } from '@/utils/league/pageRules';
 import { leagueSharing } from '@/utils/sharing/leagueSharing';
+import { SHARE_BASE_MISSING } from '@/utils/sharing/addresses';
 import { tournamentSharing } from '@/utils/sharing/tournamentSharing';
 
 import type { HostActions } from './globalsTable';
@@ -121,13 +122,14 @@ export function createHostActions(
         {
           title: `${tournament.name} 대진표 공유`,
           pageUrl: url,
-          qrUrl: tournamentSharing.generateQrCodeUrl(url),
+          qrUrl: url ? tournamentSharing.generateQrCodeUrl(url) : '',
         },
         (text) => void copyAddress(text),
       );
       return;
     } else return;
-    await copyAddress(url);
+    if (!url) toaster.show('info', SHARE_BASE_MISSING);
+    else await copyAddress(url);
   }
 
   async function copyAddress(url: string): Promise<void> {

@@ -1,26 +1,49 @@
-// The host's answer to sharing a view: a panel with the result page's address, the address of
-// its QR image and the image itself, built as text and attributes only.
+// The host's answer to sharing a view: a panel with the result page's address, its QR image
+// and that image's address, built as text and attributes only. Without a result-page host in
+// the build it names the missing setting instead.
 import { el } from '@/pages/dom/dom';
-
-import { isScriptAddress } from './sanitize';
+import { SHARE_BASE_MISSING } from '@/utils/sharing/addresses';
 
 export interface ShareDetails {
   title: string;
+  /** Empty while the build names no result-page host. */
   pageUrl: string;
+  /** A QR image service's address, or a picture drawn here (data:image/svg+xml). */
   qrUrl: string;
 }
 
 const SHARE_PANEL = 'share-panel';
+const WEB_ADDRESS = /^https?:\/\//i;
+// Our own encoder's pictures; an SVG shown through <img> runs no script.
+const DRAWN_QR = /^data:image\/svg\+xml[;,]/i;
 
-/** Shows the panel in place of an earlier one; resolves the copy button through `copy`. */
 export function showSharePanel(
   doc: Document,
   details: ShareDetails,
   copy: (text: string) => void,
 ): HTMLElement {
   for (const old of Array.from(doc.getElementsByClassName(SHARE_PANEL))) old.remove();
-  const safe = (url: string) => (isScriptAddress(url) ? null : url);
   const close = () => panel.remove();
+  const page = WEB_ADDRESS.test(details.pageUrl) ? details.pageUrl : '';
+  const qrFromService = WEB_ADDRESS.test(details.qrUrl);
+  const qr = page && (qrFromService || DRAWN_QR.test(details.qrUrl)) ? details.qrUrl : '';
+  const body = page
+    ? [
+        el(doc, 'span', {}, '공유 주소'),
+        el(
+          doc,
+          'a',
+          {
+            className: 'share-address share-page-url',
+            attrs: { href: page, target: '_blank', rel: 'noopener noreferrer' },
+          },
+          page,
+        ),
+        qr && el(doc, 'img', { attrs: { src: qr, alt: 'QR 코드', width: 200, height: 200 } }),
+        qrFromService && el(doc, 'span', {}, 'QR 이미지 주소'),
+        qrFromService && el(doc, 'span', { className: 'share-address share-qr-url' }, qr),
+      ]
+    : [el(doc, 'p', { className: 'share-setting-missing' }, SHARE_BASE_MISSING)];
   const panel = el(
     doc,
     'div',
@@ -41,35 +64,22 @@ export function showSharePanel(
       'div',
       { className: 'share-card' },
       el(doc, 'h2', {}, details.title),
-      el(doc, 'span', {}, '공유 주소'),
-      el(
-        doc,
-        'a',
-        {
-          className: 'share-address share-page-url',
-          attrs: { href: safe(details.pageUrl), target: '_blank', rel: 'noopener noreferrer' },
-        },
-        details.pageUrl,
-      ),
-      el(doc, 'span', {}, 'QR 이미지 주소'),
-      el(doc, 'span', { className: 'share-address share-qr-url' }, details.qrUrl),
-      el(doc, 'img', {
-        attrs: { src: safe(details.qrUrl), alt: 'QR 코드', width: 200, height: 200 },
-      }),
+      ...body,
       el(
         doc,
         'div',
         { className: 'input-row' },
-        el(
-          doc,
-          'button',
-          {
-            className: 'btn btn-primary',
-            attrs: { type: 'button' },
-            on: { click: () => copy(details.pageUrl) },
-          },
-          '주소 복사',
-        ),
+        page &&
+          el(
+            doc,
+            'button',
+            {
+              className: 'btn btn-primary',
+              attrs: { type: 'button' },
+              on: { click: () => copy(page) },
+            },
+            '주소 복사',
+          ),
         el(
           doc,
           'button',
