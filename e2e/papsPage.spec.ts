@@ -157,4 +157,17 @@ test('a PAPS class made on the page host, graded, exchanged, reloaded and seen i
     await snap(app, 'paps-page-4a-app');
     expect(errors).toEqual([]);
   });
+  await step(page, 'paps-page-5-phone-width', async () => {
+    // At phone width the wide record table scrolls inside its section, not the whole page.
+    await page.bringToFront();
+    await page.setViewportSize({ width: 390, height: 844 });
+    const overflow = await page.evaluate(
+      () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+    );
+    expect(overflow).toBeLessThanOrEqual(0);
+    const scroller = page.locator('.paps-records .table-scroll');
+    expect(await scroller.evaluate((node) => node.scrollWidth > node.clientWidth)).toBe(true);
+    await cell(page, 0, 'input[data-id="endurance"]').fill('50');
+    await expect(cell(page, 0, '.grade-cell[data-id="endurance"]')).toHaveText('2등급');
+  });
 });

@@ -6,6 +6,8 @@ import { buildClassSheet } from '@/utils/paps/workbook';
 import { buildWorkbookBase64 } from '@/utils/workbook/sheets';
 import { base64ToBytes } from '@/utils/workbook/base64';
 
+import { HOSTILE_TEXTS, injectedNodes } from '@/pages/dom/hostileText';
+
 import { papsClass, type PapsPageHarness, setupPapsPage, student } from './testHarness';
 
 jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
@@ -441,6 +443,36 @@ describe('all-classes workbook', () => {
       "'A' 5행: 왕복오래달리기 900은(는) 0~300회 범위를 벗어나 비워 두었습니다.",
       "'A' 6행: 번호 20000은(는) 1~9999 범위를 벗어나 2번으로 가져왔습니다.",
     ]);
+  });
+
+  test('hostile names and an imported event name stay text on the page', async () => {
+    const header = ['번호', '이름', '성별', '키', '몸무게', 'BMI', HOSTILE_TEXTS[0]];
+    const page = setupPapsPage({ classes: [], activeClassId: null });
+    const bytes = bookOf([
+      {
+        name: 'x',
+        rows: [
+          ['반명', HOSTILE_TEXTS[1]],
+          ['학년', HOSTILE_TEXTS[3]],
+          ['', ''],
+          ['항목 설정', ''],
+          ['심폐지구력', HOSTILE_TEXTS[0]],
+          ['', ''],
+          header,
+          [1, HOSTILE_TEXTS[2], '남', '', '', '', 30],
+        ],
+      },
+    ]);
+    await page.manager.handleAllPapsExcelUpload(chosen(bytes).event);
+    const cls = page.manager.papsData.classes[0];
+    expect(cls.eventSettings).toEqual({ endurance: HOSTILE_TEXTS[0] });
+    expect(cls.students[0].records.endurance).toBe(30);
+    expect(injectedNodes(document.body)).toEqual([]);
+    expect(document.querySelector('#paps-table-head')!.textContent).toContain(HOSTILE_TEXTS[0]);
+    expect(document.querySelector<HTMLInputElement>('input.name')!.value).toBe(HOSTILE_TEXTS[2]);
+    expect(document.querySelector('#content-wrapper h2')!.textContent).toBe(
+      `${HOSTILE_TEXTS[1]} PAPS 설정`,
+    );
   });
 
   test('without classes nothing is exported; a failing write is reported', () => {
