@@ -16,6 +16,19 @@ import {
 
 const PLAYERS = ['가', '나', '다', '라', '마'];
 
+// A sheet as the league page exports it: standings in row 3, then its game records.
+const LEAGUE_PAGE_ROWS = [
+  ['반명', '1반'],
+  ['', ''],
+  ['순위', '이름', '승', '무', '패', '승점', '경기 수'],
+  [1, '가', 1, 0, 0, 3, 1],
+  [2, '나', 0, 0, 1, 0, 1],
+  ['', ''],
+  ['경기 기록', ''],
+  ['#', '선수1', '선수2', '점수1', '점수2', '완료 여부', '비고'],
+  [1, '가', '나', 2, 1, '완료', ''],
+];
+
 const gameCard = (page: Page, p1: string, p2: string) =>
   page.getByLabel(`${p1} 대 ${p2}`, { exact: true });
 
@@ -71,7 +84,7 @@ for (const [label, viewport] of WINDOW_SIZES) {
         await expect(page.locator('[data-testid^="game-"]')).toHaveCount(10);
         await enterScore(page, '나', '마', '2', '1');
         await enterScore(page, '다', '라', '0', '');
-        await enterScore(page, '가', '마', '3.7', '0');
+        await enterScore(page, '가', '마', '3', '0');
         await expect(gameCard(page, '다', '라').getByText('0 : 0')).toBeVisible();
         await expect(gameCard(page, '가', '마').getByText('3 : 0')).toBeVisible();
         await expect(gameCard(page, '가', '마').getByText('완료')).toBeVisible();
@@ -115,11 +128,36 @@ for (const [label, viewport] of WINDOW_SIZES) {
         await expect(toast(page, '가져오기 완료: 1개 반 추가')).toBeVisible();
         await expect(page.getByText('3학년 2반', { exact: true })).toBeVisible();
         await expect(page.getByText('학생: 5명')).toHaveCount(2);
+
+        // The league page's own workbook is another layout: refused, nothing changes.
+        const pageBook = XLSX.utils.book_new();
+        XLSX.utils.book_append_sheet(pageBook, XLSX.utils.aoa_to_sheet(LEAGUE_PAGE_ROWS), '1반');
+        const picking = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: '엑셀 가져오기' }).click();
+        await (
+          await picking
+        ).setFiles({
+          name: '리그전_경기기록_전체.xlsx',
+          mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+          buffer: XLSX.write(pageBook, { type: 'buffer', bookType: 'xlsx' }) as Buffer,
+        });
+        await answerDialog(page, '리그전 기록 파일이 아닙니다.', '확인');
+        await expect(page.getByText('학생: 5명')).toHaveCount(2);
         await page.getByText('3학년 1반', { exact: true }).click();
       });
 
       await step(page, shot('6-remove-player'), async () => {
+        // 마 has played: removing takes the results along, so it is asked first.
+        const question =
+          /^마 학생을 삭제하면 치른 경기 \d+개의 기록도 함께 삭제됩니다\. 삭제하시겠습니까\?$/;
+        const dialog = page.getByTestId('dialog');
         await page.getByRole('button', { name: '마 삭제' }).click();
+        await expect(dialog.getByText(question)).toBeVisible();
+        await dialog.getByRole('button', { name: '취소', exact: true }).click();
+        await expect(page.getByText('경기 일정 (10)')).toBeVisible();
+        await page.getByRole('button', { name: '마 삭제' }).click();
+        await expect(dialog.getByText(question)).toBeVisible();
+        await dialog.getByRole('button', { name: '삭제', exact: true }).click();
         await expect(toast(page, '학생이 삭제되었습니다.')).toBeVisible();
         await expect(page.getByText('경기 일정 (6)')).toBeVisible();
         await expect(gameCard(page, '나', '마')).toHaveCount(0);

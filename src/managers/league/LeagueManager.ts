@@ -2,6 +2,7 @@ import { getPageGlobals } from '@/data/pageGlobals';
 import { logger } from '@/data/logger';
 import { showError, showInfoToast, showSuccess } from '@/data/messages/webAdapter';
 import type { LeagueClass, LeagueData, LeagueGame, LeagueStudent } from '@/data/types';
+import { playedGameCount, removePlayerQuestion } from '@/utils/league/edits';
 import { getRankingsData, type PageStanding } from '@/utils/league/pageStandings';
 
 import type { PageEnv } from '../pageEnv';
@@ -121,10 +122,24 @@ export class LeagueManager {
     showSuccess('반이 삭제되었습니다.');
   }
 
-  /** Drops the player and every game naming that id; saves only when a player was removed. */
+  /**
+   * Drops the player and every game naming that id; saves only when a player was removed. On
+   * the page a player with results is removed only once the teacher agrees (the app asks in
+   * its own dialog before it calls this).
+   */
   removeStudent(studentId: unknown): void {
     const id = floorIfNumber(typeof studentId === 'string' ? readDecimal(studentId) : studentId);
     const data = this.leagueData;
+    const player = data.students.find((s) => floorIfNumber(s.id) === id);
+    const played = player ? playedGameCount(data.games, player.id) : 0;
+    if (
+      this.pageEnv &&
+      played > 0 &&
+      !this.pageEnv.dialogs.confirm(removePlayerQuestion(player!.name, played))
+    ) {
+      this.log('학생 삭제 취소됨', id);
+      return;
+    }
     const before = data.students.length;
     data.students = data.students.filter((s) => floorIfNumber(s.id) !== id);
     data.games = data.games.filter(

@@ -186,6 +186,39 @@ describe('league page edits', () => {
       click(item().querySelector('[title="삭제"]')!);
       expect(gridNames()).toEqual(['다', '나']);
       expect(page.save).toHaveBeenCalledTimes(3);
+      // Nothing was played: nothing to ask.
+      expect(page.dialogs.confirm).not.toHaveBeenCalled();
+    });
+
+    test('removing a player with results asks first; declined keeps the player and the games', () => {
+      const game = (id: number, a: number, b: number, done: boolean) => ({
+        id,
+        classId: 10,
+        player1Id: a,
+        player2Id: b,
+        player1Score: done ? 2 : null,
+        player2Score: done ? 1 : null,
+        isCompleted: done,
+        completedAt: done ? 1 : null,
+        note: '',
+        isHighlighted: false,
+      });
+      const games = [game(100, 1, 3, true), game(101, 3, 2, false)];
+      const page = open(league({ games }));
+      const remove = () => click(document.querySelector('[data-student-id="3"] [title="삭제"]')!);
+      page.dialogs.confirm.mockReturnValueOnce(false);
+      remove();
+      expect(page.dialogs.confirm).toHaveBeenCalledWith(
+        '나 학생을 삭제하면 치른 경기 1개의 기록도 함께 삭제됩니다. 삭제하시겠습니까?',
+      );
+      expect(gridNames()).toEqual(['다', '가', '나']);
+      expect(page.manager.leagueData.games).toHaveLength(2);
+      expect(page.save).not.toHaveBeenCalled();
+
+      remove();
+      expect(gridNames()).toEqual(['다', '가']);
+      expect(page.manager.leagueData.games).toEqual([]);
+      expect(page.save).toHaveBeenCalledTimes(1);
     });
 
     test('a cancelled or blank rename changes nothing', () => {

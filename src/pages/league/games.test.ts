@@ -81,12 +81,12 @@ describe('league page games', () => {
     expect(page.save).toHaveBeenCalledTimes(1);
   });
 
-  test('3 then 0: "대기" again, the first date stays; standings follow, the progress line waits', () => {
+  test('3 then 0: "대기" again, the first date stays; standings and the progress line follow', () => {
     const page = open(league([leagueGame(100, 10, 1, 2), leagueGame(101, 10, 1, 3)]));
     typeInto(scoreInputs()[0], '3');
     expect(standings()[0]).toEqual(['1', '가', '1', '1', '0', '0', '3']);
     expect(byId('gameStatsContainer').textContent).toBe(
-      '총 경기: 2완료: 0남은 경기: 2진행률: 0.0%',
+      '총 경기: 2완료: 1남은 경기: 1진행률: 50.0%',
     );
     jest.setSystemTime(new Date(2025, 4, 22));
     typeInto(scoreInputs()[0], '0');
@@ -95,6 +95,38 @@ describe('league page games', () => {
     expect(rows()[0].slice(6, 8)).toEqual(['대기', '2025. 5. 20.']);
     expect(standings().map((r) => r[1])).toEqual(['가', '나', '다']);
   });
+
+  test('a score keeps the inputs in place: the field Tab moved to keeps the keyboard', () => {
+    const page = open(league([leagueGame(100, 10, 1, 2), leagueGame(101, 10, 1, 3)]));
+    const before = scoreInputs();
+    before[1].focus();
+    typeInto(before[0], '4');
+    expect(scoreInputs()).toEqual(before);
+    expect(document.activeElement).toBe(before[1]);
+    typeInto(before[1], '2');
+    expect(page.manager.leagueData.games[0]).toMatchObject({ player1Score: 4, player2Score: 2 });
+    expect(rows()[0][6]).toBe('완료');
+    expect(standings()[0][1]).toBe('가');
+    // Nothing was drawn twice, so the check two frames later finds no fault.
+    settle();
+    expect(page.errors).not.toHaveBeenCalled();
+  });
+
+  test.each(['-3', '10000'])(
+    '%p is refused as the app refuses it; the field shows the score again',
+    (typed) => {
+      const page = open(
+        league([leagueGame(100, 10, 1, 2, { player1Score: 5, isCompleted: true })]),
+      );
+      typeInto(scoreInputs()[0], typed);
+      expect(page.messages.showError).toHaveBeenCalledWith(
+        '점수는 0~9999 사이의 정수로 입력해주세요.',
+      );
+      expect(page.manager.leagueData.games[0].player1Score).toBe(5);
+      expect(scoreInputs()[0].value).toBe('5');
+      expect(page.save).not.toHaveBeenCalled();
+    },
+  );
 
   test('the note input stores its text untrimmed without a redraw', () => {
     const page = open(league([leagueGame(100, 10, 1, 2)]));

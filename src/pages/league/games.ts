@@ -1,6 +1,6 @@
 // The games table of the selected class with score and note inputs, single-game highlights,
 // the schedule button and the progress line.
-import { setInnerHTMLSafe } from '@/data/messages/webAdapter';
+import { setInnerHTMLSafe, showError } from '@/data/messages/webAdapter';
 import type { LeagueGame, LeagueStudent } from '@/data/types';
 import {
   formatCompletedDate,
@@ -9,6 +9,7 @@ import {
   parseScoreInput,
   progressPercent,
 } from '@/utils/league/pageRules';
+import { SCORE_MAX, SCORE_RANGE } from '@/utils/numbers';
 
 import type { PageEnv } from '@/managers/pageEnv';
 import { afterFrames, el, replaceContent } from '@/pages/dom/dom';
@@ -72,6 +73,8 @@ export function renderGamesTable(m: LeaguePageManager, env: PageEnv, readOnly = 
   );
   replaceContent(holder, table);
   afterFrames(doc, 2, () => {
+    // A newer drawing that took this table's place is no fault.
+    if (holder.isConnected && !holder.contains(table)) return;
     if (!table.isConnected || table.querySelectorAll('tbody tr').length === 0) {
       m.logError('❌ 경기 테이블이 DOM에 없거나 행이 없습니다.');
     }
@@ -187,6 +190,34 @@ function noteInput(m: LeaguePageManager, doc: Document, game: LeagueGame): HTMLI
   return input;
 }
 
+/** The drawn row of a game, if the table shows it. */
+function drawnRow(m: LeaguePageManager, game: LeagueGame): HTMLTableRowElement | null {
+  const holder = m.getElement('#gamesTableContent');
+  const rows = holder ? Array.from(holder.querySelectorAll<HTMLTableRowElement>('tr')) : [];
+  return rows.find((row) => row.getAttribute('data-game-id') === String(game.id)) ?? null;
+}
+
+const shownScore = (score: number | null | undefined) =>
+  score === null || score === undefined ? '' : String(score);
+
+/** Brings a drawn row in line with its game in place; the inputs stay, focus and all. */
+function refreshGameRow(row: HTMLTableRowElement, game: LeagueGame): void {
+  const [first, second] = Array.from(row.querySelectorAll<HTMLInputElement>('.score-input'));
+  for (const [input, score] of [
+    [first, game.player1Score],
+    [second, game.player2Score],
+  ] as const) {
+    if (input && input.value !== shownScore(score)) input.value = shownScore(score);
+  }
+  const badge = row.querySelector('.status-badge');
+  if (badge) {
+    badge.className = game.isCompleted ? 'status-badge completed' : 'status-badge pending';
+    badge.textContent = game.isCompleted ? '완료' : '대기';
+  }
+  const date = row.querySelector('.date-cell');
+  if (date) date.textContent = formatCompletedDate(game.completedAt);
+}
+
 export function updateLeagueScore(
   m: LeaguePageManager,
   gameId: unknown,
@@ -197,6 +228,12 @@ export function updateLeagueScore(
   const game = m.leagueData.games.find((g) => g.id === gameId);
   if (!game) return;
   const score = parseScoreInput(value);
+  if (score < 0 || score > SCORE_MAX) {
+    showError(SCORE_RANGE);
+    const row = drawnRow(m, game);
+    if (row) refreshGameRow(row, game);
+    return;
+  }
   if (side === 'player1') game.player1Score = score;
   else if (side === 'player2') game.player2Score = score;
   // A 0:0 draw cannot be entered here: both at 0 leave the game open.
@@ -204,8 +241,12 @@ export function updateLeagueScore(
   // The first completion date stays, also when the game falls back to open.
   if (game.isCompleted && !game.completedAt) game.completedAt = localMidnight(now);
   startSave(m);
-  m.renderGamesTable();
+  // Redrawing the table would take the keyboard from the next score being typed.
+  const row = drawnRow(m, game);
+  if (row) refreshGameRow(row, game);
+  else m.renderGamesTable();
   m.renderRankingsTable();
+  m.renderGameStats();
 }
 
 export function toggleGameHighlight(m: LeaguePageManager, gameId: unknown): void {

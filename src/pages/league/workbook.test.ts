@@ -3,6 +3,7 @@ import * as XLSX from '@e965/xlsx';
 
 import { logger } from '@/data/logger';
 import type { LeagueData } from '@/data/types';
+import { buildLeagueSheetRows } from '@/utils/league/sheetRows';
 import { leagueGame } from '@/utils/league/testFixtures';
 import { readWorkbookBase64 } from '@/utils/workbook/sheets';
 
@@ -184,14 +185,28 @@ describe('league workbook on the page', () => {
     expect(input.value).toBe('');
   });
 
-  test('a workbook with no class sheet alerts; another file kind is reported; nothing changes', async () => {
+  test.each([
+    [
+      "the app's league workbook",
+      () => buildLeagueSheetRows(league().classes[0], league().students, league().games),
+    ],
+    ['a sheet of some other rows', () => [['a'], ['b'], ['c'], ['d']]],
+  ])('%s is refused before anything is asked', async (_label, rows) => {
     const page = setupLeaguePage(league());
+    const before = JSON.stringify(page.manager.leagueData);
     const book = XLSX.utils.book_new();
-    XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet([['a'], ['b']]), 'x');
-    await upload(page, chooseFile(XLSX.write(book, { type: 'array', bookType: 'xlsx' })));
-    expect(page.dialogs.alert).toHaveBeenCalledWith(
-      '엑셀 파일에서 데이터를 읽을 수 없습니다. 파일 형식을 확인해주세요.',
-    );
+    XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet(rows()), '1반');
+    const input = chooseFile(XLSX.write(book, { type: 'array', bookType: 'xlsx' }));
+    await upload(page, input);
+    expect(page.dialogs.alert).toHaveBeenCalledWith('리그전 기록 파일이 아닙니다.');
+    expect(page.dialogs.confirm).not.toHaveBeenCalled();
+    expect(JSON.stringify(page.manager.leagueData)).toBe(before);
+    expect(page.save).not.toHaveBeenCalled();
+    expect(input.value).toBe('');
+  });
+
+  test('another file kind is reported; nothing changes', async () => {
+    const page = setupLeaguePage(league());
 
     await upload(page, chooseFile('이름,점수\n가,1'));
     expect(page.messages.showError).toHaveBeenCalledWith(

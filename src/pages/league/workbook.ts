@@ -1,5 +1,5 @@
 // The league page's workbook exchange: every class's standings and games out to one file, and
-// a whole league back in from such a file after a confirmation.
+// a whole league back in from such a file, and only such a file, after a confirmation.
 import {
   setInnerHTMLSafe,
   showError,
@@ -12,6 +12,7 @@ import {
   leaguePageSheets,
   readLeaguePageWorkbook,
 } from '@/utils/league/pageWorkbook';
+import { NOT_A_LEAGUE_WORKBOOK } from '@/utils/league/sheetRows';
 
 import type { PageEnv } from '@/managers/pageEnv';
 import { html } from '@/pages/dom/markup';
@@ -76,8 +77,11 @@ export async function handleAllLeaguesExcelUpload(
       current: data,
     });
     const count = imported.classes.length;
+    // Another layout (the app's own league workbook included) would replace the whole league
+    // with nonsense: it is refused before anything is asked.
     if (count === 0) {
-      env.dialogs.alert('엑셀 파일에서 데이터를 읽을 수 없습니다. 파일 형식을 확인해주세요.');
+      env.dialogs.alert(NOT_A_LEAGUE_WORKBOOK);
+      clearInput(input);
       return;
     }
     const question = `엑셀 파일에서 ${count}개의 반 데이터를 찾았습니다.\n\n기존 데이터를 모두 교체하시겠습니까?`;

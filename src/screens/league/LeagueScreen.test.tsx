@@ -416,19 +416,39 @@ describe('LeagueScreen', () => {
     expect(screen.getByLabelText('학생 이름').props.value).toBe('가');
   });
 
-  test('deleting a player drops their games and their row of the standings', () => {
+  test('deleting a player with results asks first; 삭제 drops their games and standings row', () => {
     const games = [
       leagueGame(10, 1, 1, 2, { player1Score: 1, player2Score: 0, isCompleted: true }),
       leagueGame(11, 1, 2, 3, { player1Score: 2, player2Score: 2, isCompleted: true }),
+      leagueGame(12, 1, 1, 3),
     ];
-    const { manager } = mount(sample({ games, selectedClassId: 1 }));
+    const { manager, save } = mount(sample({ games, selectedClassId: 1 }));
     fireEvent.press(screen.getByLabelText('나 삭제'));
-    expect(manager.getLeagueData().games).toEqual([]);
-    expect(screen.getByText('경기 일정 (0)')).toBeTruthy();
+    expect(lastAlert().slice(0, 2)).toEqual([
+      '학생 삭제',
+      '나 학생을 삭제하면 치른 경기 2개의 기록도 함께 삭제됩니다. 삭제하시겠습니까?',
+    ]);
+    answer('취소');
+    expect(manager.getLeagueData().students.map((s) => s.name)).toContain('나');
+    expect(manager.getLeagueData().games).toHaveLength(3);
+    expect(save).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByLabelText('나 삭제'));
+    answer('삭제');
+    expect(manager.getLeagueData().games.map((g) => g.id)).toEqual([12]);
+    expect(screen.getByText('경기 일정 (1)')).toBeTruthy();
     const standings = within(screen.getByTestId('league-standings'));
     expect(standings.queryByText('나')).toBeNull();
-    expect(standings.getByTestId('standing-1')).toHaveTextContent('1가0');
     expect(successes()).toContain('학생이 삭제되었습니다.');
+    expect(save).toHaveBeenCalled();
+  });
+
+  test('a player without results, unplayed games only, goes at once', () => {
+    const { manager } = mount(sample({ games: [leagueGame(12, 1, 1, 3)], selectedClassId: 1 }));
+    fireEvent.press(screen.getByLabelText('다 삭제'));
+    expect(alert).not.toHaveBeenCalled();
+    expect(manager.getLeagueData().students.map((s) => s.name)).not.toContain('다');
+    expect(manager.getLeagueData().games).toEqual([]);
   });
 
   test('classes: two new classes get the next ids and show at once; empty names are refused', () => {

@@ -12,6 +12,8 @@ import {
   exportAllLeagueClasses,
   importLeagueWorkbook,
   nextLeagueId,
+  playedGameCount,
+  removePlayerQuestion,
   sameId,
   toWholeId,
   withGameScore,
@@ -224,13 +226,23 @@ export function useLeagueActions(manager: LeagueManager, view: LeagueViewState) 
     }
   }
 
-  function handleDeleteStudent(student: LeagueStudent) {
+  function deleteStudent(student: LeagueStudent) {
     try {
       manager.removeStudent(student.id);
       showSuccess('학생이 삭제되었습니다.');
     } catch (error) {
       showError(failure(error, '학생 삭제에 실패했습니다.'));
     }
+  }
+
+  // A player with results takes them along: that is asked first.
+  function handleDeleteStudent(student: LeagueStudent) {
+    const played = playedGameCount(current().games, student.id);
+    if (played === 0) deleteStudent(student);
+    else
+      confirmDelete('학생 삭제', removePlayerQuestion(student.name, played), () =>
+        deleteStudent(student),
+      );
   }
 
   // ---- schedule, scores, games ----

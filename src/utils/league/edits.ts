@@ -42,3 +42,15 @@ export function withGameScore(
     ),
   };
 }
+
+/** Games naming the player that carry a result: removing the player removes them with it. */
+export function playedGameCount(games: LeagueData['games'], studentId: unknown): number {
+  return games.filter(
+    (game) =>
+      game.isCompleted && (sameId(game.player1Id, studentId) || sameId(game.player2Id, studentId)),
+  ).length;
+}
+
+/** The question asked before a player with results is removed. */
+export const removePlayerQuestion = (name: string, played: number): string =>
+  `${name} 학생을 삭제하면 치른 경기 ${played}개의 기록도 함께 삭제됩니다. 삭제하시겠습니까?`;

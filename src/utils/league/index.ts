@@ -1,4 +1,10 @@
-export { nextLeagueId, scoreFromText, withGameScore } from './edits';
+export {
+  nextLeagueId,
+  playedGameCount,
+  removePlayerQuestion,
+  scoreFromText,
+  withGameScore,
+} from './edits';
 export { sameId, toWholeId } from './ids';
 export { mergeLeagueImport, type LeagueImportResult } from './importMerge';
 export {

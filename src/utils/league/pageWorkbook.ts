@@ -99,6 +99,15 @@ export function readCompletionCell(cell: unknown): boolean {
   return cell === '완료' || cell === 'true' || cell === true || cell === 1;
 }
 
+/**
+ * Whether a sheet is in the page's own layout: "반명" in A1 and the standings header in row 3.
+ * The app's league workbook ("[선수 목록]", "[경기 결과]") and other files are not.
+ */
+export function isLeaguePageSheet(rows: SheetToRead['rows']): boolean {
+  const header = rows[2] ?? [];
+  return text(rows[0]?.[0]) === '반명' && text(header[0]) === '순위' && text(header[1]) === '이름';
+}
+
 /** The class name of a sheet: B1 trimmed, or the sheet name when B1 is empty or missing. */
 export function sheetClassName(sheet: SheetToRead): string {
   const first = sheet.rows[0] ?? [];
@@ -163,7 +172,7 @@ function readPlayers(rows: SheetToRead['rows']): { names: string[]; marker: numb
   return { names, marker };
 }
 
-/** Reads every sheet of at least three rows as a class with its players and games. */
+/** Reads every sheet in the page's layout as a class with its players and games. */
 export function readLeaguePageWorkbook(
   sheets: readonly SheetToRead[],
   options: LeagueImportOptions,
@@ -177,7 +186,7 @@ export function readLeaguePageWorkbook(
 
   for (const sheet of sheets) {
     const rows = sheet.rows;
-    if (rows.length < 3) continue;
+    if (!isLeaguePageSheet(rows)) continue;
     const classId = classIds.take(Math.floor(now) + (Math.floor(random()) % 1000));
     result.classes.push({ id: classId, name: sheetClassName(sheet), note: '' });
 

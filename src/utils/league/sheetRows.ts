@@ -6,6 +6,9 @@ import { sameId } from './ids';
 
 export type Cell = string | number | null;
 
+/** Both the app and the league page refuse a workbook in the other's layout with this. */
+export const NOT_A_LEAGUE_WORKBOOK = '리그전 기록 파일이 아닙니다.';
+
 export const PLAYERS_MARKER = '[선수 목록]';
 export const GAMES_MARKER = '[경기 결과]';
 

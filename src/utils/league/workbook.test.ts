@@ -6,6 +6,7 @@ import type { LeagueData } from '@/data/types';
 import { buildWorkbookBase64, readWorkbookBase64 } from '@/utils/workbook/sheets';
 import { resetFileSystem, written } from '@/utils/workbook/testFileSystem';
 
+import { leaguePageSheets } from './pageWorkbook';
 import { leagueGame } from './testFixtures';
 import { exportAllLeagueClasses, importLeagueFromExcel, importLeagueWorkbook } from './workbook';
 
@@ -181,9 +182,12 @@ describe('sheets that are not league classes', () => {
     expect(result?.data.classes).toEqual(sample().classes);
   });
 
-  test('a workbook without one, such as the PAPS workbook, is refused', async () => {
+  test.each([
+    ['the PAPS workbook', () => [papsSheet]],
+    ["the league page's workbook", () => leaguePageSheets(sample())],
+  ])('a workbook without one, such as %s, is refused', async (_label, sheets) => {
     const data = sample();
-    pickContent(buildWorkbookBase64([papsSheet]));
+    pickContent(buildWorkbookBase64(sheets()));
     await expect(importLeagueWorkbook(data)).rejects.toThrow('리그전 기록 파일이 아닙니다.');
     expect(data).toEqual(sample());
   });

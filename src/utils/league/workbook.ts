@@ -13,13 +13,14 @@ import { mergeLeagueImport, type LeagueImportResult } from './importMerge';
 import {
   buildLeagueSheetRows,
   isLeagueClassSheet,
+  NOT_A_LEAGUE_WORKBOOK,
   type LeagueSheetImport,
   readLeagueSheetRows,
 } from './sheetRows';
 
 export const LEAGUE_FILE_PREFIX = '리그전';
 export const LEAGUE_EXPORT_TITLE = '리그전 전체 반 내보내기';
-export const NOT_A_LEAGUE_WORKBOOK = '리그전 기록 파일이 아닙니다.';
+export { NOT_A_LEAGUE_WORKBOOK };
 export const IMPORT_FAILED = '가져오기에 실패했습니다.';
 
 export function buildLeagueSheet(
