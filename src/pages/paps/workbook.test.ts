@@ -77,13 +77,16 @@ describe('student-list template', () => {
     expect(book.Sheets['학생 명렬표']['!cols']).toEqual([{ wch: 8 }, { wch: 14 }, { wch: 8 }]);
 
     const cls = page.manager.papsData.classes[0];
+    // A student listed again keeps the id share pages hang on.
+    cls.students.push(student(77, { number: 2, name: '이서연', gender: '여자' }));
     const { input, event } = chosen(bytes);
     await page.manager.handlePapsStudentUpload(event, cls);
     expect(cls.students.map((s) => [s.number, s.gender, s.records])).toEqual([
       [1, '남자', {}],
       [2, '여자', {}],
     ]);
-    expect(new Set(cls.students.map((s) => s.id)).size).toBe(2);
+    expect(cls.students[1].id).toBe(77);
+    expect([11, 12, 77]).not.toContain(cls.students[0].id);
     expect(page.dialogs.alert).toHaveBeenCalledWith('학생 명렬표를 불러왔습니다.');
     expect(document.querySelectorAll('#paps-table-body tr')).toHaveLength(2);
     expect(input.value).toBe('');

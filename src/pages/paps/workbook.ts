@@ -71,7 +71,7 @@ export async function handlePapsStudentUpload(
     // The data may have been reloaded while the file was read.
     const live = m.papsData.classes.find((c) => c.id === cls.id) ?? cls;
     const names = new ImportedNames();
-    const students = readStudentList(rows, Date.now(), names);
+    const students = readStudentList(rows, Date.now(), names, live.students);
     if (!fitsDocument({ ...live, students })) throw tooLargeToSave(`'${live.name}' 반의 명렬표가`);
     live.students = students;
     m.buildPapsTable(live);

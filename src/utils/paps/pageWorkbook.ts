@@ -151,26 +151,32 @@ export const NOT_A_STUDENT_LIST =
 export const isStudentList = (rows: readonly CellValue[][]): boolean =>
   text(rows[0]?.[0]) === '번호' && text(rows[0]?.[1]) === '이름';
 
-/** Students of a filled-in template: every non-empty row below the header. */
+/**
+ * Students of a filled-in template: every non-empty row below the header, with empty records.
+ * A student of the class listed again under the same number and name (or a name only they
+ * carry) keeps their id, since share pages hang on it; the others get new ones.
+ */
 export function readStudentList(
   rows: readonly CellValue[][],
   now: number,
   names: ImportedNames = new ImportedNames(),
+  previous: readonly PapsStudent[] = [],
 ): PapsStudent[] {
   const students: PapsStudent[] = [];
-  rows.slice(1).forEach((row, i) => {
+  rows.slice(1).forEach((row) => {
     if (!row || row.every((cell) => text(cell) === '')) return;
     const gender = row[2];
     const number = readWhole(row[0]);
     students.push({
-      id: now + i + 1,
+      id: 0,
       number: number !== null && isStudentNumber(number) ? number : students.length + 1,
       name: row[1] === undefined || row[1] === '' ? '' : names.name(row[1]),
       gender: typeof gender === 'string' && gender.includes('여') ? '여자' : '남자',
       records: {},
     });
   });
-  return students;
+  const ids = matchStudentIds(previous, students, () => now);
+  return students.map((student, i) => ({ ...student, id: ids[i] }));
 }
 
 /** Whether a sheet's header row is the page's: it begins with the six fixed heads. */
