@@ -15,12 +15,16 @@ module.exports = {
   moduleNameMapper: {
     ...base.moduleNameMapper,
     '^expo-crypto$': '<rootDir>/test/emulator/expoCrypto.ts',
+    // The device mirror's storage, as in the app's own run.
+    '^@react-native-async-storage/async-storage$':
+      '@react-native-async-storage/async-storage/jest/async-storage-mock',
   },
   setupFiles: ['<rootDir>/test/emulator/setup.ts'],
   testMatch: [
     '<rootDir>/test/rules/**/*.emulator.ts',
     // The same suites as in the local run, on the Firebase SDK.
     '<rootDir>/src/data/backend/local/{writes,validation,queries,transactions,listeners,faults}.test.ts',
+    '<rootDir>/src/data/DataManager/bothBackends.test.ts',
   ],
   testTimeout: 30000,
 };

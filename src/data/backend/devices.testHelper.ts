@@ -7,7 +7,13 @@ import type { FirebaseApp } from 'firebase/app';
 import { readSettings } from '@/data/settings';
 
 import { createLocalStore, type LocalStore } from './local';
-import type { DocumentData, FirestoreApi, FirestoreHandle } from './types';
+import {
+  type DocumentData,
+  type FirestoreAccess,
+  type FirestoreApi,
+  type FirestoreHandle,
+  makeFirestoreAccess,
+} from './types';
 
 export const onEmulator = process.env.BACKEND_LEG === 'firebase';
 
@@ -15,6 +21,8 @@ export interface Device {
   readonly db: FirestoreHandle;
   readonly firestore: FirestoreApi;
   readonly deviceId: string;
+  /** The access record the app's store and screens are given. */
+  readonly access: FirestoreAccess;
 }
 
 export interface Devices {
@@ -56,7 +64,10 @@ function localDevices(): Devices {
   const first = store.client();
   return {
     f: first.firestore,
-    device: () => store.client(),
+    device: () => {
+      const client = store.client();
+      return { ...client, access: makeFirestoreAccess(client) };
+    },
     stored: async (path) => store.peek(path),
     paths: async () => store.paths(),
     local: store,
@@ -130,7 +141,12 @@ function firebaseDevices(): Devices {
     count += 1;
     const backend = createFirebaseBackend(settings, `${projectId}-device-${count}`);
     openApps.push({ app: backend.app, inTest: inTest() });
-    return { db: backend.db, firestore: backend.firestore, deviceId: backend.app.name };
+    return {
+      db: backend.db,
+      firestore: backend.firestore,
+      deviceId: backend.app.name,
+      access: makeFirestoreAccess(backend),
+    };
   };
   let observer: Device | null = null;
   const reader = () => (observer ??= device());
