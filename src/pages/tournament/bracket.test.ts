@@ -1,5 +1,6 @@
 /** @jest-environment jsdom */
 import type { Tournament, TournamentData } from '@/data/types';
+import { logger } from '@/data/logger';
 import { getPageGlobals } from '@/data/pageGlobals';
 import { buildPageBracket } from '@/utils/tournament/pageBracket';
 
@@ -150,6 +151,24 @@ describe('bracket view', () => {
     const fields = Array.from(document.querySelectorAll<HTMLInputElement>('.team-score'));
     expect(fields.every((f) => f.disabled && f.title === '점수를 입력할 수 없습니다')).toBe(true);
     expect(document.querySelectorAll('[draggable]')).toHaveLength(0);
+  });
+
+  test.each([
+    [24, 0],
+    [25, 1],
+  ])('building %i teams writes the 25-team warning %i times', (n, warnings) => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    const page = draw({
+      tournaments: [tournament({ teams: teamNames(n) })],
+      activeTournamentId: 't_1',
+    });
+    expect(active(page).rounds.flat()).toHaveLength(n - 1);
+    expect(warn).toHaveBeenCalledTimes(warnings);
+    if (warnings) {
+      expect(warn).toHaveBeenCalledWith(
+        '25팀 이상의 토너먼트는 현재 미지원입니다. 24팀 이하로 설정해주세요. (현재: 25팀)',
+      );
+    }
   });
 
   describe('connectors', () => {

@@ -185,6 +185,20 @@ describe('tournament page frame', () => {
     expect(byId('tourneyName')).not.toBeNull();
     expect(page.save).toHaveBeenCalledTimes(1);
   });
+
+  test('$ wraps the first match: values copied when wrapped, markup through the host cleaning', () => {
+    const page = draw(section({ activeTournamentId: 't_1' }));
+    const name = page.manager.$('#tourneyName')!;
+    (byId('tourneyName') as HTMLInputElement).value = '바뀐 이름';
+    expect(name.value).toBe('족구 대회');
+    expect(page.manager.$('#nothing-here')).toBeNull();
+    const title = page.manager.$('#sidebarTitle')!;
+    title.html('<b onclick="x()">목록</b><script>1</script>');
+    expect(byId('sidebarTitle').innerHTML).toBe('<b>목록</b>');
+    expect(title.text()).toBe('목록');
+    title.classList.add('marked');
+    expect(byId('sidebarTitle').classList.contains('marked')).toBe(true);
+  });
 });
 
 describe('without a page document', () => {

@@ -12,6 +12,7 @@ export const WORKBOOK_BLOCKS = [
   'paps-excel-actions',
 ];
 export const LIST_SHOW_AGAIN_MS = 50;
+const SVG = 'http://www.w3.org/2000/svg';
 
 export function cleanupSidebar(m: TournamentPageManager, env: PageEnv): void {
   m.log('사이드바 정리 시작');
@@ -105,7 +106,40 @@ export function renderTournamentUI(m: TournamentPageManager, env: PageEnv): void
   else renderPlaceholder(m, env);
 }
 
-function cardButton(doc: Document, icon: string, title: string, action: string, id: string) {
+// Outline icons in a 24 by 24 box, drawn in the button's text colour.
+const ICONS = {
+  pencil: 'M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4',
+  bin: 'M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6',
+};
+
+function icon(doc: Document, name: keyof typeof ICONS): SVGSVGElement {
+  const svg = doc.createElementNS(SVG, 'svg');
+  for (const [key, value] of [
+    ['width', '16'],
+    ['height', '16'],
+    ['viewBox', '0 0 24 24'],
+    ['fill', 'none'],
+    ['stroke', 'currentColor'],
+    ['stroke-width', '2'],
+    ['stroke-linecap', 'round'],
+    ['stroke-linejoin', 'round'],
+    ['aria-hidden', 'true'],
+  ]) {
+    svg.setAttribute(key, value);
+  }
+  const path = doc.createElementNS(SVG, 'path');
+  path.setAttribute('d', ICONS[name]);
+  svg.appendChild(path);
+  return svg;
+}
+
+function cardButton(
+  doc: Document,
+  glyph: keyof typeof ICONS,
+  title: string,
+  action: string,
+  id: string,
+) {
   return el(
     doc,
     'button',
@@ -119,7 +153,7 @@ function cardButton(doc: Document, icon: string, title: string, action: string, 
         'aria-label': title,
       },
     },
-    icon,
+    icon(doc, glyph),
   );
 }
 
@@ -150,8 +184,8 @@ export function renderTournamentList(m: TournamentPageManager, env: PageEnv): vo
   const cards = data.tournaments.map((t) => {
     const id = typeof t.id === 'string' ? t.id : '';
     const teams = Array.isArray(t.teams) ? t.teams.length : 0;
-    const edit = cardButton(doc, '✏️', '설정 수정', 'edit-settings', id);
-    const del = cardButton(doc, '🗑️', '삭제', 'delete', id);
+    const edit = cardButton(doc, 'pencil', '설정 수정', 'edit-settings', id);
+    const del = cardButton(doc, 'bin', '삭제', 'delete', id);
     const card = el(
       doc,
       'div',

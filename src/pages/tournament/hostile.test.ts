@@ -16,6 +16,9 @@ import {
 jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
 
 const names = HOSTILE_TEXTS.map((_, i) => hostileName(i));
+/** What a hostile text could have made: anything but the page's own icons and medals. */
+const injected = (id: string) =>
+  injectedNodes(document.getElementById(id)!).filter((n) => !n.closest('.icon-btn, .rank-badge'));
 
 function hostileSection(): TournamentData {
   return {
@@ -35,12 +38,9 @@ describe('hostile text through every tournament view', () => {
     const page = setupTournamentPage(hostileSection());
     page.manager.renderTournamentUI();
     settle();
-    expect(injectedNodes(document.getElementById('sidebar-list-container')!)).toEqual([]);
-    expect(injectedNodes(document.getElementById('teamsList')!)).toEqual([]);
-    // The bracket's own drawing holds svg medals and connectors only.
-    expect(
-      injectedNodes(document.getElementById('rounds')!).every((n) => n.closest('.rank-badge')),
-    ).toBe(true);
+    expect(injected('sidebar-list-container')).toEqual([]);
+    expect(injected('teamsList')).toEqual([]);
+    expect(injected('rounds')).toEqual([]);
     expect(texts('.list-card-name')).toEqual([hostileName(0), hostileName(2)]);
     expect(texts('.list-card-count')[0]).toBe(`${hostileName(1)} · ${names.length}팀`);
     expect((document.getElementById('tourneyName') as HTMLInputElement).value).toBe(hostileName(0));
@@ -55,9 +55,7 @@ describe('hostile text through every tournament view', () => {
 
     // Scores move hostile names on as text; the remove button hands its name over as a value.
     play();
-    expect(
-      injectedNodes(document.getElementById('rounds')!).every((n) => n.closest('.rank-badge')),
-    ).toBe(true);
+    expect(injected('rounds')).toEqual([]);
     click(document.querySelectorAll('#teamsList button')[2]);
     expect(page.manager.activeTournament()!.teams).toEqual(names.filter((_, i) => i !== 2));
     settle();
