@@ -21,6 +21,16 @@ interface DocumentEntry {
   apart: string[];
 }
 
+/** The fields a document's own entry says are kept apart; none when it cannot be read. */
+function apartFields(text: string): string[] {
+  try {
+    const apart = (JSON.parse(text) as Partial<DocumentEntry>).apart;
+    return Array.isArray(apart) ? apart.filter((field) => typeof field === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
 export class SavedDocuments {
   readonly prefix: string;
 
@@ -68,15 +78,52 @@ export class SavedDocuments {
    * The document at `path` as its entries hold it now; null when it has none, undefined when
    * they cannot be read, or lack a field (another page may still be writing them).
    */
-  async read(path: string, whole = false): Promise<MapValue | null | undefined> {
-    const text = await this.storage.getItem(this.prefix + path);
+  async read(path: string): Promise<MapValue | null | undefined> {
+    const head = await this.storage.getItem(this.prefix + path);
+    if (head === null) return null;
+    const texts = new Map<string, string | null>([[this.prefix + path, head]]);
+    for (const field of apartFields(head)) {
+      const key = this.fieldKey(path, field);
+      texts.set(key, await this.storage.getItem(key));
+    }
+    return this.assemble(path, texts, false);
+  }
+
+  /** Every saved document. Documents that cannot be read are left out and logged. */
+  async readAll(): Promise<Map<string, MapValue>> {
+    const keys = (await this.storage.getAllKeys()).filter((key) => this.pathOf(key) !== null);
+    const texts = new Map(
+      this.storage.multiGet
+        ? await this.storage.multiGet(keys)
+        : await Promise.all(
+            keys.map(async (key) => [key, await this.storage.getItem(key)] as const),
+          ),
+    );
+    const docs = new Map<string, MapValue>();
+    for (const key of keys) {
+      const path = this.pathOf(key)!;
+      if (key !== this.prefix + path || docs.has(path)) continue;
+      const data = this.assemble(path, texts, true);
+      if (data) docs.set(path, data);
+    }
+    await this.moveLegacy(docs);
+    return docs;
+  }
+
+  /** The document at `path` from the entries' texts; see `read`. */
+  private assemble(
+    path: string,
+    texts: ReadonlyMap<string, string | null>,
+    whole: boolean,
+  ): MapValue | null | undefined {
+    const text = texts.get(this.prefix + path) ?? null;
     if (text === null) return null;
     try {
       const head = JSON.parse(text) as DocumentEntry;
       if (head.v !== 2 || !Array.isArray(head.apart)) throw new Error(`format ${head.v}`);
       const data = decodeValue(head.inline) as MapValue;
       for (const field of head.apart) {
-        const value = await this.storage.getItem(this.fieldKey(path, field));
+        const value = texts.get(this.fieldKey(path, field)) ?? null;
         if (value === null) {
           if (whole) logger.warn('[LocalBackend] a saved document lacks a field; left out', path);
           return undefined;
@@ -88,22 +135,6 @@ export class SavedDocuments {
       logger.warn('[LocalBackend] a saved document could not be read; left out', path, error);
       return undefined;
     }
-  }
-
-  /** Every saved document. Documents that cannot be read are left out and logged. */
-  async readAll(): Promise<Map<string, MapValue>> {
-    const paths = new Set<string>();
-    for (const key of await this.storage.getAllKeys()) {
-      const path = this.pathOf(key);
-      if (path !== null) paths.add(path);
-    }
-    const docs = new Map<string, MapValue>();
-    for (const path of paths) {
-      const data = await this.read(path, true);
-      if (data) docs.set(path, data);
-    }
-    await this.moveLegacy(docs);
-    return docs;
   }
 
   /**

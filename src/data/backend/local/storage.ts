@@ -10,6 +10,8 @@ export interface TextStorage {
 export interface KeyValueStore extends TextStorage {
   removeItem(key: string): Promise<void>;
   getAllKeys(): Promise<readonly string[]>;
+  /** Several entries in one call, where the storage offers it (a phone's is one round trip). */
+  multiGet?(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
 }
 
 /** What a refused device write makes of a commit. */
