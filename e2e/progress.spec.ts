@@ -73,6 +73,7 @@ test('phone: two classes, two weeks of lessons, a save, a reload and the workboo
     await page.getByText('+ 주차 추가').click();
     await page.getByLabel('7차시 수업 내용').fill('지울 주');
     await page.getByText('- 주차 삭제').click();
+    await answerDialog(page, '3주차의 수업 기록을 모두 삭제하시겠습니까?', '삭제');
     await expect(page.getByLabel('4차시 수업 내용')).toHaveValue('패스 연습');
     await saveAll(page);
   });

@@ -200,9 +200,23 @@ describe('session sheet', () => {
     expect(screen.getAllByText('3주차')).toHaveLength(2);
     expect(screen.getByText('7차시')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('7차시 수업 내용'), '3주');
+    // A week holding a lesson goes only when asked.
     fireEvent.press(screen.getByText('- 주차 삭제'));
+    expect(lastAlert()).toEqual({
+      title: '주차 삭제',
+      message: '3주차의 수업 기록을 모두 삭제하시겠습니까?',
+    });
+    pressAlertButton('취소');
+    expect(manager.getClasses()[0].schedule.map((s) => s.weekNumber)).toEqual([1, 1, 3]);
+    fireEvent.press(screen.getByText('- 주차 삭제'));
+    pressAlertButton('삭제');
     expect(screen.getAllByText('2주차')).toHaveLength(2);
     expect(manager.getClasses()[0].schedule.map((s) => s.weekNumber)).toEqual([1, 1]);
+    // A week without lessons goes at once.
+    jest.mocked(Alert.alert).mockClear();
+    fireEvent.press(screen.getByText('- 주차 삭제'));
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(screen.getAllByText('1주차')).toHaveLength(2);
   });
 
   test('a class without lessons per week shows the settings hint', () => {

@@ -27,6 +27,7 @@ import {
   sameClassId,
   toggleSessionMarked,
   updateSession,
+  weekHasSessions,
   type SessionField,
 } from '@/utils/progress';
 import { errorText } from '@/utils/errorText';
@@ -270,8 +271,31 @@ export function useProgressScreen(
 
   const removeShownWeek = () => {
     if (week <= 1 || !selectedId) return;
-    editShown((list, id) => removeWeek(list, id, week, Date.now()));
-    setWeek((w) => Math.max(1, w - 1));
+    if (!weekHasSessions(findClass(currentList(), selectedId), week)) {
+      editShown((list, id) => removeWeek(list, id, week, Date.now()));
+      setWeek((w) => Math.max(1, w - 1));
+      return;
+    }
+    // A week with lessons goes only when asked; the answer acts on the class and week shown now.
+    const [shownId, shownWeek] = [selectedId, week];
+    const changesSince = idChangesFromNow();
+    showAlert('주차 삭제', `${shownWeek}주차의 수업 기록을 모두 삭제하시겠습니까?`, [
+      { text: '취소', style: 'cancel' },
+      {
+        text: '삭제',
+        style: 'destructive',
+        onPress: () => {
+          const id = String(idAfterSaves(changesSince(), LIST_PROGRESS, shownId));
+          const list = currentList();
+          if (!findClass(list, id)) {
+            showError(CLASS_GONE);
+            return;
+          }
+          apply(removeWeek(list, id, shownWeek, Date.now()), currentSelection());
+          setWeek((w) => (w === shownWeek ? Math.max(1, w - 1) : w));
+        },
+      },
+    ]);
   };
 
   /** Writes a picker's choice to its own card, when that class still exists. */

@@ -225,6 +225,41 @@ describe('a class a reload removed while its dialog was open', () => {
 });
 
 describe('remark editor and dictation', () => {
+  test.each([
+    ['"취소"', () => fireEvent.press(screen.getByText('취소'))],
+    ['a tap beside it', () => fireEvent.press(screen.getByTestId('modal-backdrop'))],
+  ])(
+    'closing by %s asks before changed text goes; unchanged text closes at once',
+    async (_how, close) => {
+      withClass();
+      fireEvent.press(screen.getByText('김철수'));
+      close();
+      expect(screen.queryByLabelText('누가기록')).toBeNull();
+      expect(alerts()).toEqual([]);
+
+      fireEvent.press(screen.getByText('김철수'));
+      fireEvent.changeText(screen.getByLabelText('누가기록'), '성실함, 발표 잘함');
+      close();
+      expect(alerts()).toEqual([
+        { title: '알림', message: '작성 중인 내용을 저장하지 않고 닫을까요?' },
+      ]);
+      pressAlertButton('계속 작성');
+      expect(screen.getByLabelText('누가기록').props.value).toBe('성실함, 발표 잘함');
+      close();
+      pressAlertButton('닫기');
+      await flush();
+      expect(screen.queryByLabelText('누가기록')).toBeNull();
+      expect(mockSave).not.toHaveBeenCalled();
+      // "입력 완료" stores without asking.
+      fireEvent.press(screen.getByText('김철수'));
+      fireEvent.changeText(screen.getByLabelText('누가기록'), '새 기록');
+      fireEvent.press(screen.getByText('입력 완료'));
+      await flush();
+      expect(alerts()).toHaveLength(2);
+      expect(toasts()).toEqual(['기록이 저장되었습니다.']);
+    },
+  );
+
   test('a remark or info for a student a reload removed meanwhile is reported, not stored', async () => {
     const { manager } = withClass();
     fireEvent.press(screen.getByText('이영희'));

@@ -17,7 +17,7 @@ interface Props {
   /** A dictated phrase was cut at the limit. */
   cut?: boolean;
   setText: (text: string) => void;
-  confirm: () => void;
+  confirm: () => unknown;
   close: () => void;
   listening: boolean;
   dictationAvailable: boolean;

@@ -59,6 +59,8 @@ export function useRecordScreen(
     editor: 0,
     title: '',
     text: '',
+    /** The remark as it was when the editor opened. */
+    original: '',
     /** A dictated phrase did not fit in the limit. */
     cut: false,
   });
@@ -255,35 +257,51 @@ export function useRecordScreen(
   const openRemark = (student: RecordStudent) => {
     // A new editor starts with listening off.
     dictation.stop();
+    const text = typeof student.content === 'string' ? student.content : '';
     setRemark((r) => ({
       visible: true,
       id: String(student.id),
       editor: r.editor + 1,
       title: `${student.number}번 ${student.name}`,
-      text: typeof student.content === 'string' ? student.content : '',
+      text,
+      original: text,
       cut: false,
     }));
   };
 
-  const closeRemark = () => {
+  const discardRemark = () => {
     dictation.stop();
     setRemark((r) => ({ ...r, visible: false }));
   };
 
-  const confirmRemark = () => {
+  // Closed beside it, by "취소" or by leaving the tab: changed text goes only when asked.
+  const closeRemark = () => {
+    if (!remark.visible || remark.text === remark.original) {
+      discardRemark();
+      return;
+    }
+    showAlert('알림', '작성 중인 내용을 저장하지 않고 닫을까요?', [
+      { text: '계속 작성', style: 'cancel' },
+      { text: '닫기', style: 'destructive', onPress: discardRemark },
+    ]);
+  };
+
+  /** Closes the editor itself (false keeps the dialog from asking its close question). */
+  const confirmRemark = (): false => {
     dictation.stop();
     const target = remark.id;
     setRemark((r) => ({ ...r, visible: false, id: null }));
-    if (!target || !openClassId) return;
+    if (!target || !openClassId) return false;
     if (!studentExists(openClassId, target)) {
       showError(STUDENT_GONE);
-      return;
+      return false;
     }
     apply(
       saveRemark(currentList(), openClassId, target, remark.text, Date.now()),
       openClassId,
       '기록이 저장되었습니다.',
     );
+    return false;
   };
 
   const workbook = useWorkbookButtons({
