@@ -279,6 +279,32 @@ describe('PAPS record table', () => {
     ]);
   });
 
+  test('a committed change refreshes an open ranking and starts the share update, whose failure is only logged', async () => {
+    const page = open(papsClass(1, { students: [student(1)] }));
+    const followers = page.manager as unknown as Record<string, jest.Mock>;
+    followers.updateRankingData = jest.fn();
+    followers.updateStudentShareData = jest.fn(() => Promise.reject(new Error('offline')));
+    typeInto(field(1, 'endurance'), '30', 'input');
+    expect(followers.updateStudentShareData).not.toHaveBeenCalled();
+    typeInto(field(1, 'endurance'), '30', 'change');
+    expect(followers.updateRankingData).not.toHaveBeenCalled();
+    page.manager.currentRankingData = { event: 'endurance' };
+    typeInto(field(1, 'endurance'), '31', 'change');
+    expect(followers.updateRankingData).toHaveBeenCalledWith(page.cls);
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    expect(followers.updateStudentShareData).toHaveBeenCalledWith(
+      page.cls.students[0],
+      page.cls,
+      row(1),
+    );
+    expect(page.cls.students[0].records.endurance).toBe(31);
+    expect(page.errors).toHaveBeenCalledWith(
+      '학생 공유 데이터 자동 업데이트 실패:',
+      expect.any(Error),
+    );
+    page.errors.mockClear();
+  });
+
   test('leaving within the debounce starts the waiting save at once, and only once', () => {
     const page = open(papsClass(1, { students: [student(1)] }));
     typeInto(field(1, 'endurance'), '30', 'input');

@@ -243,6 +243,29 @@ export function onPapsInput(m: PapsPageManager, _env: PageEnv, event: Event, cls
   else return;
   m.updatePapsRowGrades(row, cls);
   m.saveDataToFirestore();
+  // Once a change is committed (not on every key), an open ranking and the student's share page
+  // follow it.
+  if (event.type === 'change') followCommittedChange(m, cls, student, row);
+}
+
+/** What a ranking and the QR sharing of the page offer the table. */
+type Followers = {
+  updateRankingData?: (cls: PapsClass) => void;
+  updateStudentShareData?: (student: PapsStudent, cls: PapsClass, row: Element) => Promise<unknown>;
+};
+
+function followCommittedChange(
+  m: PapsPageManager,
+  cls: PapsClass,
+  student: PapsStudent,
+  row: Element,
+): void {
+  const followers = m as unknown as Followers;
+  if (m.currentRankingData && followers.updateRankingData) followers.updateRankingData.call(m, cls);
+  if (!followers.updateStudentShareData) return;
+  Promise.resolve()
+    .then(() => followers.updateStudentShareData!.call(m, student, cls, row))
+    .catch((error: unknown) => logger.error('학생 공유 데이터 자동 업데이트 실패:', error));
 }
 
 export function addPapsStudent(_m: PapsPageManager, cls: PapsClass): void {
