@@ -11,6 +11,7 @@
 const { execFileSync, spawn } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
+const net = require('node:net');
 const path = require('node:path');
 
 const root = path.join(__dirname, '..');
@@ -66,6 +67,21 @@ function answers(host, port) {
     request.on('error', () => resolve(false));
   });
 }
+
+/** The port a listener got on `port` (0: any free one), or null when it is taken. */
+function tryListen(host, port) {
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.on('error', () => resolve(null));
+    server.listen(port, host, () => {
+      const { port: got } = server.address();
+      server.close(() => resolve(got));
+    });
+  });
+}
+
+const canListen = async (host, port) => (await tryListen(host, port)) !== null;
+const freePort = (host) => tryListen(host, 0);
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -151,13 +167,12 @@ async function main(argv) {
     return 0;
   }
   const host = '127.0.0.1';
-  const port = configuredPort();
-  if (await answers(host, port)) {
-    console.error(
-      `Port ${port} is taken, so the Firestore emulator cannot start there; stop what runs on it ` +
-        'or choose another port with FIRESTORE_EMULATOR_PORT.',
-    );
-    return 1;
+  let port = configuredPort();
+  if (!(await canListen(host, port))) {
+    // Another run (or anything else) holds it: this run's emulator takes a free port instead.
+    const taken = port;
+    port = await freePort(host);
+    console.log(`Port ${taken} is taken; this run's Firestore emulator uses port ${port}.`);
   }
 
   fs.mkdirSync(path.dirname(LOG_FILE), { recursive: true });

@@ -75,3 +75,18 @@ test('without the emulator it says in one line that its suites did not run', asy
     expect.stringMatching(/^Firestore emulator suites did not run: .*none does not exist\.$/),
   ]);
 });
+
+test('a taken port makes the run take a free one', async () => {
+  const busy = createServer().listen(0, '127.0.0.1');
+  await new Promise((resolve) => busy.once('listening', resolve));
+  const { port: taken } = busy.address() as { port: number };
+  const { code, out } = await run(
+    { FIRESTORE_EMULATOR_BIN: standIn, FIRESTORE_EMULATOR_PORT: String(taken) },
+    ['node', '-e', 'console.log("host=" + process.env.FIRESTORE_EMULATOR_HOST)'],
+  );
+  busy.close();
+  const used = /host=127\.0\.0\.1:(\d+)/.exec(out)?.[1];
+  expect([code, out]).toEqual([0, expect.stringContaining(`Port ${taken} is taken`)]);
+  expect(Number(used)).not.toBe(taken);
+  expect(readFileSync(pidFile, 'utf8').trim().split(' ').map(Number).filter(alive)).toEqual([]);
+});
