@@ -1,4 +1,6 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./test/westOfUtcJsdomEnvironment.js */
+import '@/utils/progress/westOfUtc.testHelper';
+
 import type { LeagueData, LeagueGame } from '@/data/types';
 import { localMidnight } from '@/utils/league/pageRules';
 import { leagueGame } from '@/utils/league/testFixtures';

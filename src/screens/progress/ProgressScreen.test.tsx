@@ -1,3 +1,6 @@
+/** @jest-environment ./test/westOfUtcEnvironment.js */
+import '@/utils/progress/westOfUtc.testHelper';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';

@@ -1,3 +1,6 @@
+/** @jest-environment ./test/westOfUtcEnvironment.js */
+import '@/utils/progress/westOfUtc.testHelper';
+
 import {
   formatCompletedDate,
   idsMatch,

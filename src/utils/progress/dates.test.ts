@@ -1,3 +1,4 @@
+/** @jest-environment ./test/westOfUtcEnvironment.js */
 import './westOfUtc.testHelper';
 
 import {

@@ -1,4 +1,6 @@
-/** @jest-environment node */
+/** @jest-environment ./test/westOfUtcEnvironment.js */
+import './westOfUtc.testHelper';
+
 import * as XLSX from '@e965/xlsx';
 import * as DocumentPicker from 'expo-document-picker';
 import * as Sharing from 'expo-sharing';
@@ -233,7 +235,8 @@ describe('reading a progress sheet', () => {
       [
         [null, '반명', '2반'],
         [null, '주차', '세션', '날짜', '교시', '수업내용'],
-        [null, 1, 1, new Date(Date.UTC(2024, 2, 5)), 2, '피구'],
+        // A date cell holds a day on the teacher's calendar: local midnight.
+        [null, 1, 1, new Date(2024, 2, 5), 2, '피구'],
       ],
       { cellDates: true },
     );
