@@ -2,10 +2,10 @@
 export type { TournamentPageManager } from './context';
 export { drawSvgLines, getMedal, renderBracket, renderMatchCard } from './bracket';
 export { addTeamToTournament, createTournament, updateTournamentSettings } from './edits';
+export { renderTournamentDashboard } from './dashboard';
 export {
   cleanupSidebar,
   renderPlaceholder,
-  renderTournamentDashboard,
   renderTournamentList,
   renderTournamentUI,
 } from './frame';
