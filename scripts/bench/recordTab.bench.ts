@@ -1,5 +1,7 @@
-// Documents the Record tab reads in one minute open on a large teacher's data, beside what a
-// whole-record load every 3 s would read. Prints one line per figure; asserts nothing.
+// Documents the Record tab reads on a large teacher's data: on opening, in a minute open with
+// nothing changing, and in a minute in which another device saves one class once (listener
+// deliveries included), beside what a whole-record load every 3 s would read. Prints one line
+// per figure; asserts nothing.
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
@@ -69,19 +71,47 @@ test('record tab reads per minute', async () => {
       ),
     ),
   );
+  const minute = async (during?: () => Promise<void>) => {
+    for (let elapsed = 0; elapsed < MINUTE_MS; elapsed += POLL_MS) {
+      await act(async () => {
+        if (elapsed === MINUTE_MS / 2) await during?.();
+        await jest.advanceTimersByTimeAsync(POLL_MS);
+        await settle();
+      });
+    }
+  };
   await act(async () => settle());
-  for (let elapsed = 0; elapsed < MINUTE_MS; elapsed += POLL_MS) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(POLL_MS);
-      await settle();
-    });
-  }
+  const openReads = store.stats().reads;
+  store.resetStats();
+  await minute();
   const tabReads = store.stats().reads;
+
+  // The other device's save of one renamed class: that document and the settings stamp.
+  const other = makeFirestoreAccess(store.client());
+  const first = data.records.classes[0];
+  const path = ['users', UID, 'record_classes', String(first.id)] as const;
+  const stored = (await other.getDoc(other.doc(other.db, ...path))).data()!;
+  store.resetStats();
+  await minute(async () => {
+    const batch = other.writeBatch(other.db);
+    batch.set(other.doc(other.db, ...path), { ...stored, name: `${first.name} (B)` });
+    batch.set(
+      other.doc(other.db, 'users', UID, 'settings', 'global'),
+      { lastUpdated: Date.now() + 1 },
+      { merge: true },
+    );
+    await batch.commit();
+  });
+  const oneSaveReads = store.stats().reads;
+  const renamed = manager.getClasses().some((c) => c.name === `${first.name} (B)`);
   view.unmount();
   jest.useRealTimers();
+  if (!renamed) throw new Error("the other device's save did not reach the tab");
 
   const wholeEvery3s = wholeLoad * (MINUTE_MS / POLL_MS);
+  figure('record_tab_open_reads', openReads, 'reads');
   figure('record_tab_reads_per_minute', tabReads, 'reads');
+  figure('record_tab_reads_per_minute_one_remote_save', oneSaveReads, 'reads');
   figure('whole_load_every_3s_reads_per_minute', wholeEvery3s, 'reads');
   figure('record_tab_share_of_whole_loads', Number((tabReads / wholeEvery3s).toFixed(3)), 'ratio');
 });

@@ -1,7 +1,9 @@
 // Web build figures, side by side with a reference app measured in the same run: the bytes of
 // script the first screen needs (gzip) and the time until it shows in Chromium at 390×844,
 // median of cold loads. The reference is a blank Expo app with bottom tabs
-// (scripts/bench/reference), exported here from the project's own installed packages.
+// (scripts/bench/reference), exported here from the project's own installed packages. Then the
+// figures of scripts/bench/slow.mjs: the same under a slow CPU and network, the first opening
+// of a tab, the page host, and the bytes each tab fetches.
 // Run after `npm run export:web`:  node scripts/bench/web.mjs [dist] [loads]  (BENCH_VERBOSE=1 lists
 // the scripts the first screen fetched)
 import { spawnSync } from 'node:child_process';
@@ -21,6 +23,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { launchChromium, median, serveDist } from './browser.mjs';
+import { slowFigures } from './slow.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -130,6 +133,7 @@ try {
         app.fonts = before.filter((path) => /\.(ttf|otf|woff2?)$/.test(path));
       }
     }
+    await slowFigures(browser, apps[0], apps[1], loads);
   } finally {
     await browser.close();
     for (const server of servers) server.kill();

@@ -120,7 +120,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-test('B’s new class shows on A; polls then read only the settings document', async () => {
+test('B’s new class shows on A; polls then read nothing until the settings listener hears a save', async () => {
   const phone = await startPhone();
   phone.show();
   await flush();
@@ -143,8 +143,20 @@ test('B’s new class shows on A; polls then read only the settings document', a
   phone.store.resetStats();
   await poll();
   await poll();
+  expect(phone.store.stats().reads).toBe(0);
+
+  // Without the listener, each poll reads the settings stamp itself, and still no record.
+  phone.store.faults.failListeners({
+    pathPrefix: `users/${phone.uid}/settings`,
+    code: 'unavailable',
+  });
+  await poll();
+  await poll();
   expect(phone.store.stats().reads).toBe(2);
   expect(Object.keys(phone.store.stats().byPath)).toEqual([`users/${phone.uid}/settings/global`]);
+  await renameOnB(phone, 'r9', 'B가 고친 반');
+  await poll();
+  expect(recordNames()).toContain('B가 고친 반');
 });
 
 test('a class B added and A deleted, beside unsaved PAPS edits on A, stays deleted', async () => {

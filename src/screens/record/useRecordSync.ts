@@ -2,7 +2,9 @@
 // on opening, on each change of the record documents or the settings document, and every
 // 3000 ms. A reload reads the settings document (and the record documents only when that
 // changed), and applies only what it read from the database, and only when nothing it would
-// replace is newer: no change or save since it began, no record change left unsaved.
+// replace is newer: no change or save since it began, no record change left unsaved. Every save
+// writes the settings stamp, so a poll first asks the settings listener's last snapshot: while
+// it holds the stamp of the last applied reload, the poll reads nothing.
 import { useEffect } from 'react';
 
 import type { DataManager } from '@/data/DataManager';
@@ -26,7 +28,14 @@ interface Run {
   again: RefreshReason | null;
   /** The settings stamp of the last applied reload. */
   stamp: unknown;
+  /** The stamp of the settings listener's last snapshot from the database; absent before it
+   * has delivered one, or after it failed. */
+  heard: { stamp: unknown } | null;
 }
+
+/** Whether a poll would find what the last applied reload found: the listener heard no save. */
+const nothingHeard = (run: Run) =>
+  run.heard !== null && run.heard.stamp !== undefined && run.heard.stamp === run.stamp;
 
 const jsonText = (value: unknown) => JSON.stringify(value ?? null);
 
@@ -37,6 +46,7 @@ async function refreshOnce(
   manager: RecordManager,
   dataManager: DataManager,
 ): Promise<void> {
+  if (reason === 'polling' && nothingHeard(run)) return;
   log('[RecordScreen Sync] 데이터 리프레시 시작', reason);
   const version = getChangeVersion();
   const result = await dataManager.loadRecordSection(uid, {
@@ -85,7 +95,13 @@ export function useRecordSync(manager: RecordManager | null, dataManager: DataMa
       return;
     }
     const path = `users/${uid}`;
-    const run: Run = { cancelled: false, running: false, again: null, stamp: undefined };
+    const run: Run = {
+      cancelled: false,
+      running: false,
+      again: null,
+      stamp: undefined,
+      heard: null,
+    };
     log('[RecordScreen Sync] 리스너 등록', uid, path);
 
     const refresh = (reason: RefreshReason) => {
@@ -122,8 +138,11 @@ export function useRecordSync(manager: RecordManager | null, dataManager: DataMa
     );
     const unsubscribeSettings = fs.onSnapshot(
       fs.doc(fs.db, 'users', uid, 'settings', 'global'),
-      (snapshot: Snapshot & { exists(): boolean }) => {
+      (
+        snapshot: Snapshot & { exists(): boolean; data(): { lastUpdated?: unknown } | undefined },
+      ) => {
         if (snapshot.metadata.hasPendingWrites) return;
+        run.heard = { stamp: snapshot.exists() ? snapshot.data()?.lastUpdated : undefined };
         log(
           '[RecordScreen Sync] settings/global 변경 감지',
           snapshot.exists(),
@@ -131,7 +150,11 @@ export function useRecordSync(manager: RecordManager | null, dataManager: DataMa
         );
         refresh('settings/global');
       },
-      (error: unknown) => logWarn('[RecordScreen] settings/global 리스너 오류:', error),
+      (error: unknown) => {
+        // Without the listener the poll reads the stamp itself again.
+        run.heard = null;
+        logWarn('[RecordScreen] settings/global 리스너 오류:', error);
+      },
     );
     refresh('initial');
     const timer = setInterval(() => refresh('polling'), RECORD_POLL_MS);
