@@ -79,11 +79,31 @@ for (const [label, viewport] of WINDOW_SIZES) {
         await expect.poll(transform).toMatch(/^matrix\(0\.9, 0, 0, 0\.9, /);
         await page.mouse.wheel(0, 100);
         await expect.poll(transform).toMatch(/^matrix\(0\.8, 0, 0, 0\.8, /);
-        const before = await transform();
+        await page.mouse.wheel(0, -100);
+        await expect.poll(transform).toMatch(/^matrix\(0\.9, 0, 0, 0\.9, /);
+        const offset = async () => (await transform()).split(', ').slice(4).map(parseFloat);
+        const [x0, y0] = await offset();
         await page.mouse.down();
         await page.mouse.move(frame.x + 60, frame.y + 40, { steps: 5 });
         await page.mouse.up();
-        await expect.poll(transform).not.toBe(before);
+        // The drag moved the bracket and kept the zoom chosen with the wheel.
+        await expect.poll(transform).toMatch(/^matrix\(0\.9, 0, 0, 0\.9, /);
+        const [x1, y1] = await offset();
+        expect(x1 - x0).toBeGreaterThan(30);
+        expect(y1 - y0).toBeGreaterThan(15);
+
+        // A drag that starts on a card pans and does not open the card's score dialog.
+        const card = (await match(page, '3반', '4반').boundingBox())!;
+        await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(card.x + card.width / 2 + 70, card.y + card.height / 2 + 20, {
+          steps: 6,
+        });
+        await page.mouse.up();
+        const [x2] = await offset();
+        expect(x2 - x1).toBeGreaterThan(40);
+        await expect(page.getByText('3반 vs 4반', { exact: true })).toBeHidden();
+        await expect.poll(transform).toMatch(/^matrix\(0\.9, 0, 0, 0\.9, /);
       });
 
       await step(page, shot('4-scores'), async () => {

@@ -18,6 +18,7 @@ import {
 } from '@/utils/tournament';
 
 import { MatchCard } from './MatchCard';
+import { useZoomPressGuard } from './zoomController';
 
 export interface BracketViewProps {
   rounds: TournamentMatch[][];
@@ -32,6 +33,11 @@ export function BracketView({ rounds, onMatchPress }: BracketViewProps) {
   const [frames, setFrames] = useState<Record<string, Frame>>({});
   const [columns, setColumns] = useState<Record<number, Point>>({});
   const paths = useMemo(() => connectorPaths(rounds, frames, columns), [rounds, frames, columns]);
+  // A drag of the bracket that was let go on a card does not open its score dialog.
+  const isTap = useZoomPressGuard();
+  const onCardPress = (match: TournamentMatch) => {
+    if (isTap()) onMatchPress(match);
+  };
 
   const onMatchLayout = (id: string) => (e: LayoutChangeEvent) => {
     const next = { ...e.nativeEvent.layout };
@@ -57,7 +63,7 @@ export function BracketView({ rounds, onMatchPress }: BracketViewProps) {
           <View style={styles.matches} onLayout={onColumnLayout(r)}>
             {round.map((match, s) => (
               <View key={match.id} style={matchMargins(r, s)} onLayout={onMatchLayout(match.id)}>
-                <MatchCard match={match} onPress={onMatchPress} />
+                <MatchCard match={match} onPress={onCardPress} />
               </View>
             ))}
           </View>

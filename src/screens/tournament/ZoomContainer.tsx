@@ -3,62 +3,49 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useWheelZoom } from './useWheelZoom';
-import { INITIAL_ZOOM, wheelZoom, zoomAround, type ZoomState } from './zoomMath';
+import { ZoomController, ZoomPressGuard } from './zoomController';
+import { INITIAL_ZOOM } from './zoomMath';
 
-/** The container's pan and zoom: its animated values, its gestures and the wheel step. */
+/** The container's animated values, the controller that moves them, and its gestures. */
 function createZoom() {
-  let state: ZoomState = { scale: INITIAL_ZOOM, x: 0, y: 0 };
   const values = {
     scale: new Animated.Value(INITIAL_ZOOM),
     x: new Animated.Value(0),
     y: new Animated.Value(0),
   };
-  const apply = (next: ZoomState) => {
-    state = next;
+  const controller = new ZoomController((next) => {
     values.scale.setValue(next.scale);
     values.x.setValue(next.x);
     values.y.setValue(next.y);
-  };
-
-  let panStart = { x: 0, y: 0 };
-  let pinchScale = 1;
+  });
+  // The handlers are passed by name, not written inline: inline callbacks would be turned into
+  // worklets holding a copy of what they read, and then miss every change made elsewhere.
   const pan = Gesture.Pan()
+    .withTestId('zoom-pan')
     .runOnJS(true)
     .minDistance(8)
     .averageTouches(true)
-    .onStart(() => {
-      panStart = { x: state.x, y: state.y };
-    })
-    .onUpdate((e) => {
-      apply({ ...state, x: panStart.x + e.translationX, y: panStart.y + e.translationY });
-    });
+    .onBegin(controller.panBegin)
+    .onStart(controller.panStart)
+    .onUpdate(controller.panUpdate)
+    .onFinalize(controller.panEnd);
   const pinch = Gesture.Pinch()
+    .withTestId('zoom-pinch')
     .runOnJS(true)
-    .onStart(() => {
-      pinchScale = 1;
-    })
-    .onUpdate((e) => {
-      const next = state.scale * (e.scale / pinchScale);
-      pinchScale = e.scale;
-      apply(zoomAround(state, { x: e.focalX, y: e.focalY }, next));
-    });
-
-  return {
-    values,
-    gesture: Gesture.Simultaneous(pan, pinch),
-    wheel: (deltaY: number, at: { x: number; y: number }) => apply(wheelZoom(state, at, deltaY)),
-  };
+    .onStart(controller.pinchStart)
+    .onUpdate(controller.pinchUpdate);
+  return { values, controller, gesture: Gesture.Simultaneous(pan, pinch) };
 }
 
 /**
  * Pan and pinch around its content, zoom between 0.5 and 2, starting at 0.8, free of its
  * borders. The gestures run on the JavaScript thread and move animated values, so the content
- * itself is not drawn again while it moves.
+ * itself is not drawn again while it moves. A drag that ends on a card does not press it.
  */
 export function ZoomContainer({ children }: { children: React.ReactNode }) {
-  const [{ values, gesture, wheel }] = useState(createZoom);
+  const [{ values, controller, gesture }] = useState(createZoom);
   const frame = useRef<View>(null);
-  useWheelZoom(frame, wheel);
+  useWheelZoom(frame, controller.wheel);
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -77,7 +64,9 @@ export function ZoomContainer({ children }: { children: React.ReactNode }) {
               },
             ]}
           >
-            {children}
+            <ZoomPressGuard.Provider value={controller.pressAllowed}>
+              {children}
+            </ZoomPressGuard.Provider>
           </Animated.View>
         </View>
       </GestureDetector>
