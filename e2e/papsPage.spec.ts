@@ -28,8 +28,10 @@ test('a PAPS class made on the page host, graded, exchanged, reloaded and seen i
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const dialogs: string[] = [];
+  const kinds: string[] = [];
   page.on('dialog', (dialog: Dialog) => {
     dialogs.push(dialog.message());
+    kinds.push(dialog.type());
     void dialog.accept();
   });
 
@@ -142,6 +144,8 @@ test('a PAPS class made on the page host, graded, exchanged, reloaded and seen i
     await page.locator('#hostSaveBtn').click();
     await expect(page.locator('.toast', { hasText: '저장 완료' }).last()).toBeVisible();
     await page.reload();
+    // The host's save carried the PAPS page's waiting save, so leaving asked nothing.
+    expect(kinds).not.toContain('beforeunload');
     await expect(page.locator('#content-wrapper h2')).toHaveText(`${CLASS} PAPS 설정`);
     await expect(bodyRows(page)).toHaveCount(3);
     await expect(cell(page, 0, 'input.name')).toHaveValue(STUDENTS[0][0]);

@@ -85,6 +85,14 @@ export class PapsManager {
     return true;
   }
 
+  /** Drops a waiting debounced save, for a whole save that carries it; true if one waited. */
+  cancelPendingSave(): boolean {
+    if (this.saveTimer === null) return false;
+    clearTimeout(this.saveTimer);
+    this.saveTimer = null;
+    return true;
+  }
+
   setDataUpdateCallback(callback: PapsUpdateCallback): void {
     this.dataUpdateCallback = callback;
   }

@@ -6,6 +6,7 @@ import { getPageGlobals } from '@/data/pageGlobals';
 import type { PageEnv, WorkbookLibrary } from '@/managers/pageEnv';
 import { el, replaceContent } from '@/pages/dom/dom';
 import { getManagers, initializeApp, saveAppData } from '@/root/appInitializer';
+import type { ManagerRegistry } from '@/root/startup/managers';
 
 import { createAccountControl } from './account';
 import { createHostActions } from './actions';
@@ -19,11 +20,13 @@ import { createToaster, type Toaster } from './toasts';
 
 const message = (error: unknown) => (error instanceof Error ? error.message : '알 수 없는 오류');
 
-function wireSave(frame: HostFrame, toaster: Toaster): void {
+function wireSave(frame: HostFrame, toaster: Toaster, registry: ManagerRegistry): void {
   const button = frame.saveButton;
   button.addEventListener('click', () => {
     button.disabled = true;
     button.textContent = '저장 중...';
+    // This save carries what a page's debounced save still waits to send.
+    registry.papsManager?.cancelPendingSave();
     saveAppData()
       .then(
         (where) =>
@@ -110,7 +113,7 @@ export async function startPageHost(win: Window = window): Promise<void> {
     const key = pageFromAddress(win);
     if (key !== switcher.current) switcher.show(key);
   });
-  wireSave(frame, toaster);
+  wireSave(frame, toaster, registry);
   installLeaveGuard(win, registry);
 
   const content = doc.getElementById('content-wrapper');

@@ -313,5 +313,12 @@ describe('PAPS record table', () => {
     settle(2000);
     expect(page.save).toHaveBeenCalledTimes(1);
     expect(page.manager.flushPendingSave()).toBe(false);
+
+    // The host's whole save carries the waiting one, which then does not run on its own.
+    typeInto(field(1, 'endurance'), '31', 'input');
+    expect(page.manager.cancelPendingSave()).toBe(true);
+    settle(2000);
+    expect(page.save).toHaveBeenCalledTimes(1);
+    expect(page.manager.flushPendingSave()).toBe(false);
   });
 });
