@@ -84,6 +84,13 @@ describe('PAPS page frame', () => {
       document.querySelectorAll('.league-excel-actions, .progress-excel-actions'),
     ).toHaveLength(0);
     expect(byId('sidebar-list-container').style.getPropertyValue('display')).toBe('flex');
+
+    // The host's progress mark, set before the second showing, keeps the list as the host left it.
+    page.manager.renderPapsUI();
+    document.body.classList.add('progress-mode');
+    byId('sidebar-list-container').style.setProperty('display', 'none');
+    settle();
+    expect(byId('sidebar-list-container').style.getPropertyValue('display')).toBe('none');
   });
 
   describe('creating a class', () => {
