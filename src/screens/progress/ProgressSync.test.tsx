@@ -10,6 +10,7 @@ import { installPageGlobals, resetPageGlobals } from '@/data/pageGlobals';
 import type { AppData } from '@/data/types';
 
 import { makeManager, progressClass, renderProgress, setWindow } from './testSupport';
+import { applyStoredProgress } from './useProgressSettingsSync';
 
 const mockState = { dirty: false };
 jest.mock('@/root/appInitializer', () => ({
@@ -117,4 +118,19 @@ test('another account signed in on the data store is not handed this one’s lis
   await flush();
   expect(manager.getClasses()).toHaveLength(1);
   expect(screen.queryByText('B의 반')).toBeNull();
+});
+
+test('a snapshot from the device cache is not applied; the same one from the server is', () => {
+  const { manager } = makeManager([progressClass('1', '1반')], '1');
+  const dm = new DataManager({ firebase: null });
+  dm.setCurrentUser(user);
+  const snapshot = (fromCache: boolean) => ({
+    exists: () => true,
+    data: () => ({ progressClasses: [progressClass('9', '캐시의 반')] }),
+    metadata: { hasPendingWrites: false, fromCache },
+  });
+  expect(applyStoredProgress(manager, dm, UID, snapshot(true))).toBe(false);
+  expect(manager.getClasses().map((c) => c.name)).toEqual(['1반']);
+  expect(applyStoredProgress(manager, dm, UID, snapshot(false))).toBe(true);
+  expect(manager.getClasses().map((c) => c.name)).toEqual(['캐시의 반']);
 });

@@ -8,7 +8,13 @@ import { AuthTestProvider, createAuthValue } from '@/root/testing/authContext';
 import { createManagerContext, ManagerTestProvider } from '@/root/testing/managerContext';
 import type { LocalStore } from '@/data/backend';
 import type { AppData } from '@/data/types';
-import { getManagers, initializeApp, saveAppData, shutdownApp } from '@/root/appInitializer';
+import {
+  getManagers,
+  hasUnsavedChanges,
+  initializeApp,
+  saveAppData,
+  shutdownApp,
+} from '@/root/appInitializer';
 import {
   createFakeAppState,
   newStore,
@@ -266,6 +272,86 @@ test('a failed save, a failed load and an unmount during a load never take a cla
     await settle(30);
   });
   expect(recordNames().sort()).toEqual(['B가 다시 고친 반', '저장 안 된 반']);
+});
+
+describe('guards of the reload, each on its own', () => {
+  /** A, whose whole-record sync is stopped, so only the tab's own reload brings B's saves. */
+  async function tabOnly() {
+    const phone = await startPhone();
+    phone.show();
+    await flush();
+    getManagers().dataManager!.stopRealtimeSync();
+    return phone;
+  }
+
+  /** The tab's next load reads at once but hands its result over only when the gate opens. */
+  function gateNextLoad() {
+    const dm = getManagers().dataManager!;
+    const load = dm.loadRecordSection.bind(dm);
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const spy = jest.spyOn(dm, 'loadRecordSection').mockImplementationOnce(async (...args) => {
+      const result = await load(...args);
+      await gate;
+      return result;
+    });
+    return { spy, open: () => act(async () => (open(), await settle(30))) };
+  }
+
+  test('what a reload applies is no edit: nothing stays unsaved', async () => {
+    const phone = await tabOnly();
+    await renameOnB(phone, 'r1', 'B가 고친 반');
+    await poll();
+    expect(recordNames()).toEqual(['B가 고친 반']);
+    expect(hasUnsavedChanges()).toBe(false);
+  });
+
+  test('no reload starts while one runs; a change event meanwhile brings one more after it', async () => {
+    const phone = await tabOnly();
+    const { spy, open } = gateNextLoad();
+    await poll();
+    await renameOnB(phone, 'r1', 'B가 고친 반');
+    await flush();
+    await poll();
+    expect(spy).toHaveBeenCalledTimes(1);
+    await open();
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(recordNames()).toEqual(['B가 고친 반']);
+  });
+
+  test('a reload that ends after the signed-in teacher changed is not applied', async () => {
+    const phone = await tabOnly();
+    const { spy, open } = gateNextLoad();
+    await renameOnB(phone, 'r1', 'B가 고친 반');
+    expect(spy).toHaveBeenCalledTimes(1);
+    const dm = getManagers().dataManager!;
+    dm.setCurrentUser({ uid: 'someone-else', email: 'b@school.kr', displayName: null });
+    await open();
+    expect(recordNames()).toEqual(['A 기록반']);
+  });
+
+  test('a reload that read before a class was made here does not take it away, nor let a save delete it', async () => {
+    const phone = await tabOnly();
+    const { spy, open } = gateNextLoad();
+    // B's new class starts a reload that reads everything, before A's class exists.
+    await writeOnB(phone, 'r7', 'B의 반');
+    expect(spy).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('+ 반 추가'));
+    fireEvent.changeText(screen.getByPlaceholderText('예) 1학년 1반'), 'A의 새 반');
+    fireEvent.press(screen.getByText('생성'));
+    await flush();
+    expect(storedRecordIds(phone)).toHaveLength(3);
+    const manager = getManagers().recordManager!;
+    const applied = jest.spyOn(manager, 'initialize');
+    await open();
+    // Never handed a list without it, which the next save would then delete.
+    for (const [classes] of applied.mock.calls)
+      expect((classes as { name: string }[]).map((c) => c.name)).toContain('A의 새 반');
+    await act(async () => void (await saveAppData()));
+    expect(storedRecordIds(phone)).toHaveLength(3);
+    await poll();
+    expect(recordNames().sort()).toEqual(['A 기록반', 'A의 새 반', 'B의 반']);
+  });
 });
 
 test('signed out there is no listener and no poll, and one warning says why', async () => {
