@@ -84,7 +84,12 @@ for (const [label, viewport] of WINDOW_SIZES) {
         await expect(page.locator('[data-testid^="game-"]')).toHaveCount(10);
         await enterScore(page, '나', '마', '2', '1');
         await enterScore(page, '다', '라', '0', '');
-        await enterScore(page, '가', '마', '3', '0');
+        // A negative or fractional score is refused and the dialog stays for the correction.
+        await gameCard(page, '가', '마').getByRole('button', { name: '점수 입력' }).click();
+        await page.getByLabel('가 점수').fill('-1');
+        await button(page, '저장').last().click();
+        await answerDialog(page, '점수는 0~9999 사이의 정수로 입력해주세요.', '확인');
+        await saveScores(page, '가', '마', '3', '0');
         await expect(gameCard(page, '다', '라').getByText('0 : 0')).toBeVisible();
         await expect(gameCard(page, '가', '마').getByText('3 : 0')).toBeVisible();
         await expect(gameCard(page, '가', '마').getByText('완료')).toBeVisible();
