@@ -29,24 +29,24 @@ describe('commits', () => {
     expect([await stored('c/a'), await stored('c/b')]).toEqual([{ v: 1 }, undefined]);
   });
 
+  test('a batch of 500 writes is stored whole', async () => {
+    const { paths, f, db } = onLeg();
+    const batch = f.writeBatch(db);
+    for (let i = 0; i < MAX_BATCH_WRITES; i++) batch.set(f.doc(db, 'many', String(i)), { i });
+    await batch.commit();
+    expect(await paths()).toHaveLength(MAX_BATCH_WRITES);
+  });
+
   // The emulator takes 501 writes in one batch; the app keeps Firestore's documented cap.
-  localOnly('the emulator has no batch cap').each([
-    ['at most 500 writes', MAX_BATCH_WRITES, null],
-    ['more than 500 writes', MAX_BATCH_WRITES + 1, /at most 500 writes/],
-  ])('a batch of %s', async (_name, count, failure) => {
+  localOnly('the emulator has no batch cap')('a batch of more than 500 writes', async () => {
     const { store, f, db } = setup();
     const batch = f.writeBatch(db);
-    for (let i = 0; i < count; i++) batch.set(f.doc(db, 'many', String(i)), { i });
-    if (failure) {
-      await expect(batch.commit()).rejects.toMatchObject({
-        code: 'invalid-argument',
-        message: expect.stringMatching(failure),
-      });
-      expect(store.paths()).toEqual([]);
-    } else {
-      await batch.commit();
-      expect(store.paths()).toHaveLength(count);
-    }
+    for (let i = 0; i <= MAX_BATCH_WRITES; i++) batch.set(f.doc(db, 'many', String(i)), { i });
+    await expect(batch.commit()).rejects.toMatchObject({
+      code: 'invalid-argument',
+      message: expect.stringMatching(/at most 500 writes/),
+    });
+    expect(store.paths()).toEqual([]);
   });
 
   test.each([
