@@ -6,6 +6,9 @@
 // C0 and C1 controls (line breaks and tabs included), U+202A–U+202E and U+2066–U+2069.
 const INVISIBLE = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g;
 
+/** The text without invisible characters, blanks kept: a name as it is being typed. */
+export const stripInvisible = (text: string): string => text.replace(INVISIBLE, '');
+
 /** A name without invisible characters, trimmed. Anything that is not text gives its text. */
 export function cleanName(value: unknown): string {
   const text =

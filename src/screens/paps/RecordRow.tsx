@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/components/theme';
 import type { PapsStudent } from '@/data/types';
+import { NAME_MAX } from '@/utils/names';
 import type { EffectiveEventSettings } from '@/utils/paps/categories';
 import { calculatePapsGrades } from '@/utils/paps/grading';
 import {
@@ -99,6 +100,7 @@ export const RecordRow = React.memo(function RecordRow({
             onChangeText={change('name')}
             placeholder="이름"
             placeholderTextColor={colors.muted}
+            maxLength={NAME_MAX}
             autoCapitalize="none"
             autoCorrect={false}
           />

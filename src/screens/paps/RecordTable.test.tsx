@@ -134,6 +134,9 @@ describe('the record-entry table', () => {
     expect(cell(1, 'number').props.value).toBe('3');
     type(2, 'name', ' 김 ');
     expect(classesOf(manager)[0].students[1].name).toBe(' 김 ');
+    type(2, 'name', '\u202e김 철수\u2069');
+    expect(classesOf(manager)[0].students[1].name).toBe('김 철수');
+    expect(cell(2, 'name').props.maxLength).toBe(50);
   });
 
   test.each([

@@ -12,6 +12,7 @@ import { idChangeVersion, useFollowIdChanges } from '@/root/idChanges';
 import { getEffectiveEventSettings } from '@/utils/paps/categories';
 import { addBlankStudent, findClass, replaceStudent, sameId } from '@/utils/paps/classEdits';
 import { followClassId, followStudentKeys } from '@/utils/paps/idChanges';
+import { stripInvisible } from '@/utils/names';
 import { isStudentNumber, STUDENT_NUMBER_RANGE } from '@/utils/numbers';
 import {
   pruneTypedTexts,
@@ -83,7 +84,8 @@ export function useRecordTable(manager: PapsManager) {
           if (papsClass && student) {
             const events = getEffectiveEventSettings(papsClass.eventSettings);
             let next = student;
-            if (columnKey === 'name') next = { ...student, name: text };
+            // Typed as it goes, blanks and all; only invisible characters are left out.
+            if (columnKey === 'name') next = { ...student, name: stripInvisible(text) };
             else if (columnKey === 'number') {
               const number = typedStudentNumber(text);
               if (number !== null && !isStudentNumber(number)) refused = STUDENT_NUMBER_RANGE;
