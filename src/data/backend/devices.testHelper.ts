@@ -40,10 +40,22 @@ export interface Devices {
 
 /**
  * A test that needs what only the local store has (its fault hooks, its counters, or a
- * behaviour the emulator lacks): it runs on the local leg and is skipped on the emulator.
+ * behaviour the emulator lacks): it runs on the local leg, and on the emulator it is skipped
+ * with the reason in its name.
  */
-export function localOnly(_reason: string): jest.It {
-  return onEmulator ? test.skip : test;
+export function localOnly(reason: string): jest.It {
+  if (!onEmulator) return test;
+  const named = (name: string) => `${name} [local backend only: ${reason}]`;
+  const skip = (name: string, fn?: jest.ProvidesCallback) => test.skip(named(name), fn);
+  const each = (table: readonly unknown[]) => (name: string, fn: (...args: any[]) => unknown) =>
+    test.skip.each(table as any[])(named(name), fn);
+  return Object.assign(skip, { each }) as unknown as jest.It;
+}
+
+/** A group of such tests, with the reason in its name on the emulator. */
+export function describeLocalOnly(reason: string, name: string, body: () => void): void {
+  if (onEmulator) describe.skip(`${name} [local backend only: ${reason}]`, body);
+  else describe(name, body);
 }
 
 /** Polls until `condition` holds: a listener's snapshot arrives after a round trip on Firebase. */

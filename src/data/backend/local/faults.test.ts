@@ -1,4 +1,4 @@
-import { localOnly, onEmulator, openDevices } from '../devices.testHelper';
+import { describeLocalOnly, localOnly, openDevices } from '../devices.testHelper';
 import { createLocalStore, MAX_BATCH_WRITES } from './index';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -151,8 +151,7 @@ describe('commits', () => {
   );
 });
 
-// The fault hooks and counters themselves.
-(onEmulator ? describe.skip : describe)('reads', () => {
+describeLocalOnly('the fault hooks themselves', 'reads', () => {
   test('failNextRead by path prefix fails only matching reads, once', async () => {
     const { store, f, db } = setup();
     await f.setDoc(f.doc(db, 'users/u1'), { v: 1 });
@@ -182,7 +181,7 @@ describe('commits', () => {
   });
 });
 
-(onEmulator ? describe.skip : describe)('listeners and counters', () => {
+describeLocalOnly('the fault hooks and counters themselves', 'listeners and counters', () => {
   test('failListeners sends an error to matching listeners and stops them', async () => {
     const { store, backend, f, db } = setup();
     const other = store.client();
