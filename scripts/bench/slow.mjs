@@ -115,14 +115,18 @@ export async function slowFirstTabOpen(browser, url, homeMark) {
 }
 
 /**
- * Without emulation: the scripts each tab fetches on its first opening beyond what the first
- * screen fetched (gzip bytes), and the time a second opening takes to show the tab again.
+ * Without emulation: the scripts each tab needs beyond what the first screen fetched (gzip
+ * bytes), and the time a second opening takes to show the tab again. What the app fetches in
+ * idle time is held back here, so each figure is the tab's own, whenever it would come.
  */
 export async function tabChunks(browser, url, dist, homeMark) {
   const bytes = {};
   let secondOpen = 0;
   for (const [key, testId, selector, text] of TABS) {
     const { context, page } = await openPage(browser, false);
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
     await page.goto(url);
     await watch(page, 'home', homeMark.selector);
     await markOf(page, 'home');

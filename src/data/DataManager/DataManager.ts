@@ -371,8 +371,9 @@ export class DataManager {
 
   /**
    * The record section alone: the settings document and the record documents (two reads, or
-   * one when `ifChangedSince` still matches). Never rejects; nothing counts as seen until the
-   * caller applies it and calls `acceptSeen`, which marks only the record documents.
+   * one when `ifChangedSince` still matches, or none from the listeners' snapshots in `heard`).
+   * Never rejects; nothing counts as seen until the caller applies it and calls `acceptSeen`,
+   * which marks only the record documents.
    */
   loadRecordSection(
     uid: string,

@@ -10,7 +10,7 @@ export { prepareDataForSave, processLoadedData } from './normalize';
 export type { LoadOptions, LoadResult, LoadSource } from './load';
 export type { SaveOptions } from './debounced';
 export type { DataChangeCallback } from './realtime';
-export type { RecordSectionLoad, RecordSectionOptions } from './sectionLoad';
+export type { RecordSectionLoad, RecordSectionOptions, SectionDocument } from './sectionLoad';
 export {
   LIST_PROGRESS,
   MIRROR_KEY,

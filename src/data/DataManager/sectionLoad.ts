@@ -24,6 +24,12 @@ export interface RecordSectionOptions {
    * so when it still holds this stamp the record documents are not read again.
    */
   ifChangedSince?: unknown;
+  /**
+   * What the real-time listeners last heard from the database: the settings document and every
+   * record document. The section is made from them and nothing is read; the caller vouches
+   * that neither is older than this device's last write of them.
+   */
+  heard?: { settings: Record<string, unknown> | undefined; records: readonly SectionDocument[] };
 }
 
 export interface RecordSectionLoad {
@@ -42,6 +48,42 @@ export interface RecordSectionLoad {
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value));
 
+/** A document as a listener's snapshot hands it over. */
+export interface SectionDocument {
+  id: string;
+  data: Record<string, unknown>;
+}
+
+/** The section from the settings document and the record documents, however they were read. */
+function sectionFrom(
+  state: StoreState,
+  uid: string,
+  generation: number,
+  doc: Record<string, unknown> | undefined,
+  docs: readonly SectionDocument[],
+): RecordSectionLoad {
+  const ids = docs.map((d) => d.id);
+  const items = docs.map((d) => d.data as unknown as RecordClass);
+  const selection =
+    doc && Object.hasOwn(doc, 'selectedRecordClassId')
+      ? ((doc.selectedRecordClassId as string | null) ?? null)
+      : undefined;
+  return {
+    source: 'database',
+    stamp: doc?.lastUpdated,
+    unchanged: false,
+    records: { classes: items, selectedClassId: selection },
+    // Taken when accepted: the manager completes the very classes it is handed, and what
+    // counts as seen is the form it holds them in.
+    acceptSeen: () => {
+      if (state.saveGeneration === generation)
+        state.known.replace(uid, SUBCOL_RECORDS, ids, copy(items));
+    },
+  };
+}
+
+const byId = (a: SectionDocument, b: SectionDocument) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+
 export async function loadRecordSection(
   fs: FirestoreAccess | null,
   state: StoreState,
@@ -57,6 +99,10 @@ export async function loadRecordSection(
     error,
     acceptSeen: () => undefined,
   });
+  if (options.heard) {
+    const { settings, records } = options.heard;
+    return sectionFrom(state, uid, generation, settings, copy([...records].sort(byId)));
+  }
   if (!fs) return failed(new Error('Firebase가 초기화되지 않았습니다.'));
   try {
     const read = async () => {
@@ -81,24 +127,8 @@ export async function loadRecordSection(
     if (!snapshot) {
       return { source: 'database', stamp, unchanged: true, records: null, acceptSeen: () => {} };
     }
-    const ids = snapshot.docs.map((d) => d.id);
-    const items = snapshot.docs.map((d) => d.data() as RecordClass);
-    const selection =
-      doc && Object.hasOwn(doc, 'selectedRecordClassId')
-        ? ((doc.selectedRecordClassId as string | null) ?? null)
-        : undefined;
-    return {
-      source: 'database',
-      stamp,
-      unchanged: false,
-      records: { classes: items, selectedClassId: selection },
-      // Taken when accepted: the manager completes the very classes it is handed, and what
-      // counts as seen is the form it holds them in.
-      acceptSeen: () => {
-        if (state.saveGeneration === generation)
-          state.known.replace(uid, SUBCOL_RECORDS, ids, copy(items));
-      },
-    };
+    const docs = snapshot.docs.map((d) => ({ id: d.id, data: d.data() }));
+    return sectionFrom(state, uid, generation, doc, docs);
   } catch (error) {
     dmWarn('교과세특 데이터 로드 실패:', error);
     return failed(error);

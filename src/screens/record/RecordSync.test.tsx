@@ -89,13 +89,18 @@ const renameOnB = (phone: Phone, id: string, name: string) =>
     }),
   );
 
-/** B's write of one record document, made without reading anything first. */
+/** B's write of one record document and the settings stamp, made without reading first. */
 async function writeOnB(phone: Phone, id: string, name: string) {
   const b = phone.account.device;
   const fs = b.firestore;
   const doc = { id, name, students: [], createdAt: 1, updatedAt: 2 };
   await act(async () => {
     await fs.setDoc(fs.doc(b.db, 'users', phone.uid, 'record_classes', id), doc);
+    await fs.setDoc(
+      fs.doc(b.db, 'users', phone.uid, 'settings', 'global'),
+      { lastUpdated: Date.now() + 1 },
+      { merge: true },
+    );
     await settle(5);
   });
 }
@@ -165,6 +170,38 @@ test('B’s new class shows on A; polls then read nothing until the settings lis
   expect(recordNames()).toContain('B가 고친 반');
 });
 
+test('B’s save reaches A from the listeners alone, and A’s own new class outlives B’s next save', async () => {
+  const phone = await startPhone();
+  phone.show();
+  await flush();
+  const loads = jest.spyOn(getManagers().dataManager!, 'loadRecordSection');
+  await writeOnB(phone, 'r1', 'B가 고친 반');
+  await flush();
+  await poll();
+  expect(recordNames()).toEqual(['B가 고친 반']);
+  // The tab read nothing: its reloads were made from what the listeners had sent.
+  expect(loads).toHaveBeenCalled();
+  expect(loads.mock.calls.filter(([, options]) => !options?.heard)).toEqual([]);
+
+  // A's own new class: no snapshot held from before it may undo it when B's next save
+  // touches only the settings document.
+  fireEvent.press(screen.getByText('+ 반 추가'));
+  fireEvent.changeText(screen.getByPlaceholderText('예) 1학년 1반'), 'A의 새 반');
+  fireEvent.press(screen.getByText('생성'));
+  await flush();
+  const fs = phone.account.device.firestore;
+  await act(async () => {
+    await fs.setDoc(
+      fs.doc(phone.account.device.db, 'users', phone.uid, 'settings', 'global'),
+      { lastUpdated: Date.now() + 5 },
+      { merge: true },
+    );
+    await settle(20);
+  });
+  await poll();
+  expect(recordNames().sort()).toEqual(['A의 새 반', 'B가 고친 반']);
+});
+
 test('a class B added and A deleted, beside unsaved PAPS edits on A, stays deleted', async () => {
   const phone = await startPhone();
   phone.show();
@@ -211,7 +248,9 @@ test('a reload that began before a change here is not applied; the next one is',
     applied.push((classes as { name: string }[]).map((c) => c.name));
     initialize(classes, selection, notify);
   };
-  // The reload B's write starts waits for its read of the record documents.
+  // Without the record listener's snapshot, the reload B's write starts reads the record
+  // documents, and waits for that read.
+  phone.store.faults.failListeners({ pathPrefix: `users/${phone.uid}/record_classes` });
   const release = phone.store.faults.holdReads({ pathPrefix: `users/${phone.uid}/record_classes` });
   await writeOnB(phone, 'r1', 'B가 고친 반');
   fireEvent.press(screen.getByText('+ 반 추가'));

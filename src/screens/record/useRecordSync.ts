@@ -4,10 +4,12 @@
 // changed), and applies only what it read from the database, and only when nothing it would
 // replace is newer: no change or save since it began, no record change left unsaved. Every save
 // writes the settings stamp, so a poll first asks the settings listener's last snapshot: while
-// it holds the stamp of the last applied reload, the poll reads nothing.
+// it holds the stamp of the last applied reload, the poll reads nothing. A listener's report
+// of a change is applied from the snapshots themselves, which hold only what the database just
+// sent, unless this device wrote record documents since the last one it heard.
 import { useEffect } from 'react';
 
-import type { DataManager } from '@/data/DataManager';
+import type { DataManager, SectionDocument } from '@/data/DataManager';
 import { deviceSelection } from '@/data/DataManager/selections';
 import { log, logWarn } from '@/data/logger';
 import { getPageGlobals } from '@/data/pageGlobals';
@@ -30,7 +32,10 @@ interface Run {
   stamp: unknown;
   /** The stamp of the settings listener's last snapshot from the database; absent before it
    * has delivered one, or after it failed. */
-  heard: { stamp: unknown } | null;
+  heard: { stamp: unknown; doc: Record<string, unknown> | undefined } | null;
+  /** The record documents of the record listener's last snapshot from the database; null
+   * before it, after it failed, or once this device wrote record documents after it. */
+  records: SectionDocument[] | null;
 }
 
 /** Whether a poll would find what the last applied reload found: the listener heard no save. */
@@ -49,8 +54,13 @@ async function refreshOnce(
   if (reason === 'polling' && nothingHeard(run)) return;
   log('[RecordScreen Sync] 데이터 리프레시 시작', reason);
   const version = getChangeVersion();
+  const heard = reason === 'record_classes' || reason === 'settings/global';
   const result = await dataManager.loadRecordSection(uid, {
     ifChangedSince: reason === 'polling' ? run.stamp : undefined,
+    heard:
+      heard && run.heard && run.records
+        ? { settings: run.heard.doc, records: run.records }
+        : undefined,
   });
   if (run.cancelled) return;
   if (result.source !== 'database' || !result.records) {
@@ -101,6 +111,7 @@ export function useRecordSync(manager: RecordManager | null, dataManager: DataMa
       again: null,
       stamp: undefined,
       heard: null,
+      records: null,
     };
     log('[RecordScreen Sync] 리스너 등록', uid, path);
 
@@ -123,10 +134,16 @@ export function useRecordSync(manager: RecordManager | null, dataManager: DataMa
     };
 
     type Snapshot = { metadata: { hasPendingWrites: boolean; fromCache: boolean } };
+    type Docs = { docs: { id: string; data(): Record<string, unknown> }[] };
     const unsubscribeRecords = fs.onSnapshot(
       fs.collection(fs.db, 'users', uid, 'record_classes'),
-      (snapshot: Snapshot & { size: number }) => {
-        if (snapshot.metadata.hasPendingWrites) return;
+      (snapshot: Snapshot & Docs & { size: number }) => {
+        if (snapshot.metadata.hasPendingWrites) {
+          // This device's own write: the database has not sent it back yet.
+          run.records = null;
+          return;
+        }
+        run.records = snapshot.docs.map((d) => ({ id: d.id, data: d.data() }));
         log(
           '[RecordScreen Sync] record_classes 변경 감지',
           snapshot.size,
@@ -134,15 +151,17 @@ export function useRecordSync(manager: RecordManager | null, dataManager: DataMa
         );
         refresh('record_classes');
       },
-      (error: unknown) => logWarn('[RecordScreen] record_classes 리스너 오류:', error),
+      (error: unknown) => {
+        run.records = null;
+        logWarn('[RecordScreen] record_classes 리스너 오류:', error);
+      },
     );
     const unsubscribeSettings = fs.onSnapshot(
       fs.doc(fs.db, 'users', uid, 'settings', 'global'),
-      (
-        snapshot: Snapshot & { exists(): boolean; data(): { lastUpdated?: unknown } | undefined },
-      ) => {
+      (snapshot: Snapshot & { exists(): boolean; data(): Record<string, unknown> | undefined }) => {
         if (snapshot.metadata.hasPendingWrites) return;
-        run.heard = { stamp: snapshot.exists() ? snapshot.data()?.lastUpdated : undefined };
+        const doc = snapshot.exists() ? snapshot.data() : undefined;
+        run.heard = { stamp: doc?.lastUpdated, doc };
         log(
           '[RecordScreen Sync] settings/global 변경 감지',
           snapshot.exists(),
