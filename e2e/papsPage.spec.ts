@@ -152,6 +152,12 @@ test('a PAPS class made on the page host, graded, exchanged, reloaded and seen i
     await expect(cell(page, 0, '.overall-grade-cell')).toHaveText('2등급');
     await expect(card(page, CLASS).locator('.list-card-count')).toHaveText('3명 · 중1');
 
+    // A record typed just before a reload is saved first (the browser asks meanwhile).
+    await cell(page, 2, 'input[data-id="endurance"]').fill('25');
+    await page.reload();
+    expect(kinds).toContain('beforeunload');
+    await expect(cell(page, 2, 'input[data-id="endurance"]')).toHaveValue('25');
+
     const app = await page.context().newPage();
     app.on('pageerror', (error) => errors.push(error.message));
     await app.goto('/');

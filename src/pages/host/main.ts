@@ -13,7 +13,6 @@ import { createHostActions } from './actions';
 import { createBrowserPageEnv } from './browserEnv';
 import { buildHostFrame, type HostFrame } from './frame';
 import { buildPageGlobals, installPageGlobalsTable } from './globalsTable';
-import { installLeaveGuard } from './leaveGuard';
 import { createLeagueTools } from './leagueTools';
 import { createPageSwitcher, HOST_PAGES, type HostPage, pageByKey, type PageKey } from './switcher';
 import { createToaster, type Toaster } from './toasts';
@@ -114,7 +113,6 @@ export async function startPageHost(win: Window = window): Promise<void> {
     if (key !== switcher.current) switcher.show(key);
   });
   wireSave(frame, toaster, registry);
-  installLeaveGuard(win, registry);
 
   const content = doc.getElementById('content-wrapper');
   if (content)
