@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 
 import type { ProgressClass } from '@/data/types';
 import { getManagers, saveAppData } from '@/root/appInitializer';
+import type * as AppModule from '@/root/appInitializer';
 import { setUpTwoPhones } from '@/screens/testing/twoPhones';
 
 import { ProgressScreen } from './progress/ProgressScreen';
@@ -81,3 +82,53 @@ test('Record: Y picking its new class leaves X on the class it shows', async () 
   expect(record.getSelectedClassId()).toBe('r1');
   expect(phones.unexpectedErrors()).toEqual([]);
 });
+
+test.each([
+  {
+    tab: 'League',
+    field: 'selectedLeagueClassId',
+    yPicks: (app: typeof AppModule) => {
+      const manager = app.getLeagueManager()!;
+      const data = manager.getLeagueData();
+      manager.setLeagueData({
+        ...data,
+        classes: [...data.classes, { id: 2, name: 'Y 리그반', note: '' }],
+        selectedClassId: 2,
+      });
+    },
+    held: () => getManagers().leagueManager!.getLeagueData(),
+    mine: (data: { selectedClassId: unknown }) => data.selectedClassId,
+    own: 1,
+    theirs: 2,
+  },
+  {
+    tab: 'PAPS',
+    field: 'activeClassId',
+    yPicks: (app: typeof AppModule) => {
+      const manager = app.getPapsManager()!;
+      const data = manager.getPapsData();
+      manager.setPapsData({
+        ...data,
+        classes: [...data.classes, { id: 3, name: 'Y PAPS반', gradeLevel: '중1', students: [] }],
+        activeClassId: 3,
+      });
+    },
+    held: () => getManagers().papsManager!.getPapsData(),
+    mine: (data: { activeClassId?: unknown }) => data.activeClassId,
+    own: 2,
+    theirs: 3,
+  },
+])(
+  '$tab: the class Y picks is stored, and X keeps its own',
+  async ({ field, yPicks, held, mine, own, theirs }) => {
+    const phones = await twoPhones(<ProgressScreen />, { width: 390, height: 844 });
+    await phones.run(() => phones.y.save(yPicks));
+    expect(settings(phones)?.[field]).toBe(theirs);
+    expect(held().classes).toHaveLength(2);
+    expect(mine(held() as never)).toBe(own);
+    // X's next save leaves Y's pick stored: X never changed its own.
+    await phones.run(saveAppData);
+    expect(settings(phones)?.[field]).toBe(theirs);
+    expect(phones.unexpectedErrors()).toEqual([]);
+  },
+);
