@@ -7,6 +7,9 @@ const PASSWORD = 'secret1';
 async function signUp(page: Page, email: string) {
   await userControl(page, '로그인').click();
   await page.getByText('계정이 없으신가요? 회원가입').click();
+  // This build names no privacy-policy page: the consent names it without a link to follow.
+  await expect(page.getByText('[필수] 개인정보 처리방침에 동의합니다.')).toBeVisible();
+  await expect(page.getByText('개인정보 처리방침', { exact: true })).toHaveCount(0);
   await page.getByPlaceholder('이메일을 입력하세요').fill(email);
   await page.getByPlaceholder('비밀번호를 입력하세요').fill(PASSWORD);
   await page.getByRole('switch').click();
@@ -40,6 +43,9 @@ for (const [label, viewport] of WINDOW_SIZES) {
         await page.getByPlaceholder('제목을 입력하세요').fill('  체육대회 안내  ');
         await page.getByPlaceholder('내용을 입력하세요').fill('다음 주 화요일 운동장에서 합니다.');
         await snap(page, shot('1a-new-post-dialog'));
+        await expect(
+          page.getByRole('dialog').getByRole('button', { name: '취소', exact: true }),
+        ).toHaveCount(1);
         await button(page, '등록').click();
         await expect(page.getByText('새 게시글 작성')).toBeHidden();
         await expect(page.getByText('체육대회 안내', { exact: true })).toBeVisible();

@@ -369,6 +369,8 @@ describe('new posts', () => {
     mount();
     fireEvent.press(await screen.findByText('✏️ 글쓰기'));
     expect(screen.getByText('새 게시글 작성')).toBeTruthy();
+    // One way to leave the dialog without posting.
+    expect(screen.getAllByText('취소')).toHaveLength(1);
     expect(dialogField('제목을 입력하세요').props.maxLength).toBe(100);
     fireEvent.changeText(dialogField('제목을 입력하세요'), '  체육대회 안내 ');
     fireEvent.changeText(dialogField('내용을 입력하세요'), '\n다음 주 화요일입니다.\n');

@@ -11,7 +11,12 @@ import type { BoardState } from './useBoard';
 /** The dialog keeps what was typed when it is closed, until a post is added. */
 export function NewPostDialog({ board }: { board: BoardState }) {
   return (
-    <Modal visible={board.dialogVisible} onClose={board.closeDialog} title="새 게시글 작성">
+    <Modal
+      visible={board.dialogVisible}
+      onClose={board.closeDialog}
+      title="새 게시글 작성"
+      cancelText=""
+    >
       <Text style={styles.label}>제목</Text>
       <TextInput
         style={styles.field}

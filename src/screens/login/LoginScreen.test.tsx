@@ -10,6 +10,13 @@ import { settings } from '@/data/settings';
 
 import { LoginScreen } from './LoginScreen';
 
+const cleanups: (() => void)[] = [];
+/** Runs once the current test is over. */
+const afterThis = (cleanup: () => void) => cleanups.push(cleanup);
+afterEach(() => {
+  for (const cleanup of cleanups.splice(0)) cleanup();
+});
+
 jest.mock('@/data/backend', () => ({ getBackend: jest.fn() }));
 jest.mock('@/components/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('@/data/logger', () => ({ log: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
@@ -292,6 +299,9 @@ describe('sign-up', () => {
 
   test('the consent row: text toggles, link opens the policy, flipping keeps fields and consent', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const saved = settings.privacyPolicyUrl;
+    settings.privacyPolicyUrl = 'https://school.example.test/privacy';
+    afterThis(() => (settings.privacyPolicyUrl = saved));
     mount();
     expect(screen.queryByTestId('consent-switch')).toBeNull();
     toSignUp();
@@ -300,7 +310,7 @@ describe('sign-up', () => {
     const consent = () => screen.getByTestId('consent-switch').props.value;
     expect(consent()).toBe(false);
     fireEvent.press(screen.getByText('개인정보 처리방침'));
-    expect(openURL).toHaveBeenCalledWith(settings.privacyPolicyUrl);
+    expect(openURL).toHaveBeenCalledWith('https://school.example.test/privacy');
     expect(consent()).toBe(false);
     fireEvent.press(screen.getByText(/에 동의합니다\./));
     expect(consent()).toBe(true);
@@ -310,6 +320,19 @@ describe('sign-up', () => {
     expect(screen.getByDisplayValue('a@b.kr')).toBeTruthy();
     toSignUp();
     expect(consent()).toBe(true);
+  });
+
+  test('without a policy page in the build the name is plain text that only toggles consent', () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const saved = settings.privacyPolicyUrl;
+    settings.privacyPolicyUrl = '';
+    afterThis(() => (settings.privacyPolicyUrl = saved));
+    mount();
+    toSignUp();
+    expect(screen.queryByText('개인정보 처리방침')).toBeNull();
+    fireEvent.press(screen.getByText('[필수] 개인정보 처리방침에 동의합니다.'));
+    expect(screen.getByTestId('consent-switch').props.value).toBe(true);
+    expect(openURL).not.toHaveBeenCalled();
   });
 });
 

@@ -212,10 +212,14 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
                 testID="consent-switch"
               />
               <Text style={styles.consentText} onPress={() => setConsent((on) => !on)}>
-                [필수]{' '}
-                <Text style={styles.link} onPress={openPrivacyPolicy}>
-                  개인정보 처리방침
-                </Text>
+                [필수] {/* Without a policy page in the build there is nothing to link to. */}
+                {settings.privacyPolicyUrl ? (
+                  <Text style={styles.link} onPress={openPrivacyPolicy}>
+                    개인정보 처리방침
+                  </Text>
+                ) : (
+                  '개인정보 처리방침'
+                )}
                 에 동의합니다.
               </Text>
             </View>

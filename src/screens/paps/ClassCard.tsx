@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { keepWords, keepWordsProps } from '@/components/keepWords';
 import { colors } from '@/components/theme';
 import type { PapsClass } from '@/data/types';
 import { effectiveGradeLevel } from '@/utils/paps/categories';
@@ -62,7 +63,9 @@ export const ClassCard = React.memo(function ClassCard({
       <Card onPress={() => actions.onOpen(id)} testID={`paps-class-${id}`}>
         <View style={styles.top}>
           <View style={styles.titles}>
-            <Text style={styles.name}>{papsClass.name}</Text>
+            <Text style={[styles.name, keepWords]} {...keepWordsProps}>
+              {papsClass.name}
+            </Text>
             <Text style={styles.meta}>
               {effectiveGradeLevel(papsClass.gradeLevel)} · {students.length}명
             </Text>
@@ -113,11 +116,19 @@ export const ClassCard = React.memo(function ClassCard({
 });
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  titles: { flex: 1, marginRight: 8 },
+  // A name too long to stand beside the buttons (the tablet sidebar) keeps its words whole
+  // and the buttons move below it.
+  top: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    rowGap: 8,
+  },
+  titles: { flexGrow: 1, flexShrink: 1, marginRight: 8 },
   name: { fontSize: 18, fontWeight: '700', color: colors.text },
   meta: { fontSize: 13, color: '#666', marginTop: 4 },
-  icons: { flexDirection: 'row', gap: 6 },
+  icons: { flexDirection: 'row', gap: 6, marginLeft: 'auto' },
   icon: {
     width: 34,
     height: 34,

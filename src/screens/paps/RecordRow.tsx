@@ -18,6 +18,8 @@ import {
   type TypedTexts,
 } from '@/utils/paps/recordCells';
 
+import { keepWords, keepWordsProps } from '@/components/keepWords';
+
 import { gradeBadgeStyles } from './gradeColors';
 import { type CellWrite, RecordCellInput } from './RecordCellInput';
 
@@ -32,7 +34,9 @@ function Badge({ text, grade }: { text: string; grade: number }) {
   const look = gradeBadgeStyles(grade);
   return (
     <View style={[styles.badge, look.box]}>
-      <Text style={[styles.badgeText, look.text]}>{text}</Text>
+      <Text style={[styles.badgeText, keepWords, look.text]} {...keepWordsProps}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -189,6 +193,6 @@ const styles = StyleSheet.create({
   genderText: { fontSize: 14, color: colors.text },
   value: { fontSize: 14, color: colors.text, textAlign: 'center' },
   dash: { fontSize: 14, color: colors.muted, textAlign: 'center' },
-  badge: { alignSelf: 'center', paddingHorizontal: 6, paddingVertical: 3, borderRadius: 10 },
+  badge: { alignSelf: 'center', paddingHorizontal: 5, paddingVertical: 3, borderRadius: 10 },
   badgeText: { fontSize: 12, fontWeight: '700' },
 });

@@ -2,6 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { keepWords, keepWordsProps } from '@/components/keepWords';
 import { colors } from '@/components/theme';
 import type { PapsClass } from '@/data/types';
 import { effectiveGradeLevel, getEffectiveEventSettings } from '@/utils/paps/categories';
@@ -29,6 +30,9 @@ function keepOrder<T extends { id: unknown }>(students: readonly T[], order: str
 }
 
 const categoryOptions = tableCategories.map((c) => ({ value: c.key, label: c.label }));
+
+// A break may fall after a slash ("팔굽혀펴기/무릎대고 팔굽혀펴기"), never inside a word.
+const headerText = (label: string) => label.replace(/\//g, '/\u200B');
 
 export interface RecordTableProps {
   papsClass: PapsClass;
@@ -98,8 +102,8 @@ export function RecordTable({
         <View style={styles.headRow}>
           {columns.map((column) => (
             <View key={column.key} style={[styles.headCell, { flex: columnFlex(column.key) }]}>
-              <Text style={styles.headText} numberOfLines={2}>
-                {column.label}
+              <Text style={[styles.headText, keepWords]} {...keepWordsProps} numberOfLines={3}>
+                {headerText(column.label)}
               </Text>
             </View>
           ))}
@@ -179,6 +183,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 8,
   },
   headCell: { paddingHorizontal: 3, paddingVertical: 8, justifyContent: 'center' },
-  headText: { fontSize: 12, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  headText: { fontSize: 11, fontWeight: '700', color: colors.text, textAlign: 'center' },
   empty: { textAlign: 'center', color: '#666', paddingVertical: 24, backgroundColor: colors.white },
 });

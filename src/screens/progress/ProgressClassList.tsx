@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from '@/components';
 import { EmptyState } from '@/components/EmptyState';
 import { IconButton } from '@/components/IconButton';
+import { keepWords, keepWordsProps } from '@/components/keepWords';
 import { colors } from '@/components/theme';
 import type { ProgressClass } from '@/data/types';
 import { sameClassId } from '@/utils/progress';
@@ -58,7 +59,9 @@ export function ProgressClassList(props: Props) {
             >
               <View style={styles.cardRow}>
                 <View style={styles.cardText}>
-                  <Text style={styles.name}>{c.name}</Text>
+                  <Text style={[styles.name, keepWords]} {...keepWordsProps}>
+                    {c.name}
+                  </Text>
                   {c.weeklyHours ? <Text style={styles.meta}>주당 {c.weeklyHours}시간</Text> : null}
                   {!isTablet && c.teacherName ? (
                     <Text style={styles.meta}>{c.teacherName} 선생님</Text>

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from '@/components';
 import { EmptyState } from '@/components/EmptyState';
 import { IconButton } from '@/components/IconButton';
+import { keepWords, keepWordsProps } from '@/components/keepWords';
 import { colors } from '@/components/theme';
 import { WorkbookButtons } from '@/components/WorkbookButtons';
 import type { RecordClass } from '@/data/types';
@@ -47,7 +48,9 @@ export function RecordClassList(props: Props) {
             <Card key={id} testID={`record-class-${id}`} onPress={() => props.onOpen(id)}>
               <View style={styles.row}>
                 <View style={styles.text}>
-                  <Text style={styles.name}>{c.name}</Text>
+                  <Text style={[styles.name, keepWords]} {...keepWordsProps}>
+                    {c.name}
+                  </Text>
                   <Text style={styles.meta}>{count}명</Text>
                 </View>
                 <IconButton

@@ -79,9 +79,13 @@ export function recordTableColumns(
   ];
 }
 
-/** Relative widths: number 0.8, name 1.5, every other column 1. */
+/** Relative widths: number 0.8, name 1.5, grades 1.4, every other column 1. */
 export function columnFlex(key: string): number {
-  return key === 'number' ? 0.8 : key === 'name' ? 1.5 : 1;
+  if (key === 'number') return 0.8;
+  if (key === 'name') return 1.5;
+  // A grade badge ("경도비만") and a grade header ("오른손등급") fit on one line at 390 px.
+  if (key.endsWith('_grade')) return 1.4;
+  return 1;
 }
 
 /** The record keys a column writes and clears: the generic key and the event's own. */
