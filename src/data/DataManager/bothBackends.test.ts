@@ -76,6 +76,8 @@ test("a listening phone hears the other's save", async () => {
     received.push(data);
   });
   await until(() => a.isRealtimeSyncActive(UID));
+  // Its first reports: one reload and one settings patch.
+  await until(() => received.length >= 2);
   onB.leagues.classes[0].name = '다른 폰이 고친 반';
   await b.saveDataToFirestoreImmediate(onB);
   await until(() => received.some((d) => d.leagues.classes[0]?.name === '다른 폰이 고친 반'));
