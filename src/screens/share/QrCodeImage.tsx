@@ -1,10 +1,10 @@
 // The QR image of a result page: drawn here from the address, or the QR image service's
 // picture when the build names one.
-import React, { useMemo } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { logError } from '@/data/logger';
 import { drawsQrCodes, qrCodeUrl } from '@/utils/sharing/addresses';
-import { QR_MARGIN, qrModules, qrSvgPath } from '@/utils/sharing/qrImage';
 
 import { QrSvg } from './QrSvg';
 
@@ -15,15 +15,42 @@ export interface QrCodeImageProps {
   testID?: string;
 }
 
-export function QrCodeImage({ pageUrl, size, label, testID }: QrCodeImageProps) {
-  const drawn = useMemo(() => {
-    if (!pageUrl || !drawsQrCodes()) return null;
-    const modules = qrModules(pageUrl);
-    return { side: modules.length + 2 * QR_MARGIN, path: qrSvgPath(modules, QR_MARGIN) };
-  }, [pageUrl]);
+interface Drawn {
+  pageUrl: string;
+  side: number;
+  path: string;
+}
 
+/** The code of `pageUrl` as a path; the encoder loads with the first share dialog. */
+function useDrawnCode(pageUrl: string): Drawn | null {
+  const [drawn, setDrawn] = useState<Drawn | null>(null);
+  useEffect(() => {
+    if (!pageUrl || !drawsQrCodes()) return;
+    let current = true;
+    import('@/utils/sharing/qrImage').then(
+      ({ QR_MARGIN, qrModules, qrSvgPath }) => {
+        const modules = qrModules(pageUrl);
+        if (current) {
+          setDrawn({
+            pageUrl,
+            side: modules.length + 2 * QR_MARGIN,
+            path: qrSvgPath(modules, QR_MARGIN),
+          });
+        }
+      },
+      (error: unknown) => logError('[share] QR 코드를 그리지 못했습니다:', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [pageUrl]);
+  return drawn?.pageUrl === pageUrl ? drawn : null;
+}
+
+export function QrCodeImage({ pageUrl, size, label, testID }: QrCodeImageProps) {
+  const drawn = useDrawnCode(pageUrl);
   if (!pageUrl) return null;
-  if (!drawn) {
+  if (!drawsQrCodes()) {
     return (
       <Image
         testID={testID}
@@ -35,12 +62,18 @@ export function QrCodeImage({ pageUrl, size, label, testID }: QrCodeImageProps) 
     );
   }
   return (
-    <View testID={testID} accessibilityRole="image" accessibilityLabel={label}>
-      <QrSvg size={size} side={drawn.side} path={drawn.path} />
+    <View
+      testID={testID}
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      style={[styles.drawn, { width: size, height: size }]}
+    >
+      {drawn ? <QrSvg size={size} side={drawn.side} path={drawn.path} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   service: { backgroundColor: '#f0f0f0' },
+  drawn: { backgroundColor: '#fff' },
 });

@@ -30,10 +30,10 @@ function mount(url: string) {
 }
 
 describe('ShareLinkDialog', () => {
-  test('without a QR image service the code is drawn from the address, with no picture request', () => {
+  test('without a QR image service the code is drawn from the address, with no picture request', async () => {
     settings.qrServiceUrl = '';
     mount(PAGE);
-    const modules = screen.getByTestId('qr-modules');
+    const modules = await screen.findByTestId('qr-modules');
     expect(modules.props.d).toBe(qrSvgPath(qrModules(PAGE), QR_MARGIN));
     expect(screen.getByTestId('share-qr').props.source).toBeUndefined();
     expect(screen.getByTestId('share-url')).toHaveTextContent(PAGE);
@@ -75,7 +75,7 @@ describe('QRListDialog', () => {
   test.each([
     ['with a result-page host every student has a drawn code and 공유', PAGE, 2, 0],
     ['without one the list names the setting, with no code to scan', '', 0, 1],
-  ])('%s', (_label, url, codes, messages) => {
+  ])('%s', async (_label, url, codes, messages) => {
     settings.qrServiceUrl = '';
     render(
       <QRListDialog
@@ -83,7 +83,8 @@ describe('QRListDialog', () => {
         onClose={jest.fn()}
       />,
     );
-    expect(screen.queryAllByTestId('qr-modules')).toHaveLength(codes);
+    if (codes > 0) expect(await screen.findAllByTestId('qr-modules')).toHaveLength(codes);
+    else expect(screen.queryAllByLabelText(/QR 코드$/)).toHaveLength(0);
     expect(screen.queryAllByText('공유')).toHaveLength(codes);
     expect(screen.queryAllByTestId('share-setting-missing')).toHaveLength(messages);
   });

@@ -1,7 +1,6 @@
 import { settings } from '@/data/settings';
 
 import { qrCodeUrl, SHARE_BASE_MISSING, shareMessage, sharePageUrl } from './addresses';
-import { qrDataUrl } from './qrImage';
 
 const saved = { share: settings.shareBaseUrl, qr: settings.qrServiceUrl };
 
@@ -37,11 +36,9 @@ describe('page addresses', () => {
 });
 
 describe('QR image address', () => {
-  test('without a QR image service the picture is drawn here: nothing goes out', () => {
+  test('without a QR image service there is no service address: the picture is drawn here', () => {
     settings.qrServiceUrl = '';
-    const page = 'https://results.example.test/?league=k2Qz';
-    expect(qrCodeUrl(page)).toBe(qrDataUrl(page));
-    expect(qrCodeUrl(page)).not.toContain('create-qr-code');
+    expect(qrCodeUrl('https://results.example.test/?league=k2Qz')).toBe('');
   });
 
   const prefix = 'https://qr.example.test/v1/create-qr-code/?size=300x300&data=';

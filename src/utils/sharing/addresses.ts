@@ -1,7 +1,5 @@
 import { settings } from '@/data/settings';
 
-import { qrDataUrl } from './qrImage';
-
 export type SharePageKey = 'tournament' | 'league' | 'paps';
 
 const withoutTrailingSlash = (base: string): string => base.replace(/\/+$/, '');
@@ -24,12 +22,12 @@ export function sharePageUrl(key: SharePageKey, id: string): string {
 export const drawsQrCodes = (): boolean => !withoutTrailingSlash(settings.qrServiceUrl);
 
 /**
- * Address of a 300 by 300 QR image of `pageUrl`: on the QR image service when the build names
- * one, else a picture drawn here; empty without a page address.
+ * Address of a 300 by 300 QR image of `pageUrl` on the QR image service the build names. Empty
+ * without one (the picture is drawn here from the page address, see qrImage.ts) or without a
+ * page address.
  */
 export function qrCodeUrl(pageUrl: string): string {
-  if (!pageUrl) return '';
-  if (drawsQrCodes()) return qrDataUrl(pageUrl);
+  if (!pageUrl || drawsQrCodes()) return '';
   return `${withoutTrailingSlash(settings.qrServiceUrl)}/v1/create-qr-code/?size=300x300&data=${encodeURIComponent(pageUrl)}`;
 }
 
