@@ -2,6 +2,14 @@ import { getPageGlobals } from '@/data/pageGlobals';
 import { logger } from '@/data/logger';
 import type { PapsClass, PapsData, PapsStudent } from '@/data/types';
 import { calcPapsGrade } from '@/utils/paps/pageGrading';
+import {
+  calculateRanks,
+  classEventForKey,
+  findRankForRecord,
+  type RankingQuery,
+  type RankingRecord,
+  rankingShareId,
+} from '@/utils/paps/pageRanking';
 
 import type { PageEnv, QueryOne } from '../pageEnv';
 import { type PapsPageHalf, papsPageHalf } from './pageHalf';
@@ -10,6 +18,7 @@ export type { PapsClass, PapsData, PapsStudent };
 export { papsCategoryTable } from '@/utils/paps/categories';
 
 export const PAPS_SAVE_DEBOUNCE_MS = 1500;
+export const RANKING_REFRESH_MS = 5000;
 
 export type PapsSaveCallback = () => Promise<unknown> | unknown;
 export type PapsUpdateCallback = (data: PapsData) => void;
@@ -119,6 +128,93 @@ export class PapsManager {
       logger.debug('실시간 업데이트 중지: updateInterval 정리 완료');
     }
     this.currentRankingData = null;
+  }
+
+  // ---- the page ranking: one event across the school grade ----
+
+  setupRankingControls(cls: PapsClass): void {
+    this.onPage((page, env) => page.setupRankingControls(this, env, cls));
+  }
+
+  searchRanking(cls: PapsClass): void {
+    this.onPage((page, env) => page.searchRanking(this, env, cls));
+  }
+
+  renderRankingTable(records: RankingRecord[], studentName = '', resetPage = true): void {
+    this.onPage((page, env) => page.renderRankingTable(this, env, records, studentName, resetPage));
+  }
+
+  calculateRanks(records: readonly RankingRecord[]): number[] {
+    return calculateRanks(records);
+  }
+
+  findRankForRecord(records: readonly RankingRecord[], value: number): number {
+    return findRankForRecord(records, value);
+  }
+
+  /** Holds the query and refreshes it every 5 s; only one timer ever runs. */
+  startRealtimeUpdate(
+    event: string,
+    grade: string,
+    gender: string,
+    studentName: string,
+    cls: PapsClass,
+    eventName: string = classEventForKey(cls, event),
+  ): void {
+    this.stopRealtimeUpdate();
+    const query: RankingQuery = { event, eventName, grade, gender, studentName };
+    this.currentRankingData = query;
+    this.updateInterval = setInterval(() => this.updateRankingData(cls), RANKING_REFRESH_MS);
+  }
+
+  /** Collects and draws the held query again (the class is not needed). */
+  updateRankingData(_cls?: PapsClass): void {
+    this.onPage((page, env) => page.updateRankingData(this, env));
+  }
+
+  closeRanking(): void {
+    this.stopRealtimeUpdate();
+    this.onPage((page, env) => page.closeRanking(this, env));
+  }
+
+  setupShareControls(records: RankingRecord[], studentName: string): void {
+    this.onPage((page, env) => page.setupShareControls(this, env, records, studentName));
+  }
+
+  async createRealtimeShare(records: RankingRecord[], studentName: string): Promise<void> {
+    const page = papsPageHalf();
+    if (this.pageEnv && page)
+      await page.createRealtimeShare(this, this.pageEnv, records, studentName);
+  }
+
+  generateShareId(): string {
+    return rankingShareId();
+  }
+
+  showShareSuccessModal(link: string, shareId: string): void {
+    this.onPage((page, env) => page.showShareSuccessModal(this, env, link, shareId));
+  }
+
+  printRankingTable(records: RankingRecord[], studentName: string): void {
+    this.onPage((page, env) => page.printRankingTable(this, env, records, studentName));
+  }
+
+  async copyRankingAsText(records: RankingRecord[], studentName: string): Promise<void> {
+    const page = papsPageHalf();
+    if (this.pageEnv && page)
+      await page.copyRankingAsText(this, this.pageEnv, records, studentName);
+  }
+
+  saveRankingAsImage(records: RankingRecord[], studentName: string): void {
+    this.onPage((page, env) => page.saveRankingAsImage(this, env, records, studentName));
+  }
+
+  drawStandardDeviationChart(records: RankingRecord[], studentName: string): void {
+    this.onPage((page, env) => page.drawStandardDeviationChart(this, env, records, studentName));
+  }
+
+  renderPapsCharts(cls: PapsClass): void {
+    this.onPage((page, env) => page.renderPapsCharts(this, env, cls));
   }
 
   // ---- page half: without a page host every drawing returns at once ----

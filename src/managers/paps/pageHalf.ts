@@ -1,6 +1,7 @@
 // Where the page host puts the PAPS page's views. They live in the host's own chunk, so the
 // app, which never draws a page, does not load them (nor the workbook library they use).
 import type { PapsClass, PapsData } from '@/data/types';
+import type { RankingRecord } from '@/utils/paps/pageRanking';
 
 import type { PageEnv } from '../pageEnv';
 
@@ -9,6 +10,9 @@ export interface PapsPageManager {
   papsData: PapsData;
   readonly pageEnv: PageEnv | null;
   currentRankingData: unknown;
+  currentRankingRecords: unknown[] | null;
+  currentRankingPage: number;
+  selectedStudentForChart: unknown;
   saveDataToFirestore(): void;
   renderPapsUI(): void;
   renderPapsClassList(): void;
@@ -28,13 +32,70 @@ export interface PapsPageManager {
   handlePapsStudentUpload(event: Event, cls: PapsClass): Promise<void>;
   exportAllPapsToExcel(): void;
   handleAllPapsExcelUpload(event: Event): Promise<void>;
+  // The school ranking of one event.
+  setupRankingControls(cls: PapsClass): void;
+  searchRanking(cls: PapsClass): void;
+  renderRankingTable(records: RankingRecord[], studentName?: string, resetPage?: boolean): void;
+  startRealtimeUpdate(
+    event: string,
+    grade: string,
+    gender: string,
+    studentName: string,
+    cls: PapsClass,
+    eventName?: string,
+  ): void;
+  stopRealtimeUpdate(): void;
+  closeRanking(): void;
+  setupShareControls(records: RankingRecord[], studentName: string): void;
+  createRealtimeShare(records: RankingRecord[], studentName: string): Promise<void>;
+  generateShareId(): string;
+  showShareSuccessModal(link: string, shareId: string): void;
+  printRankingTable(records: RankingRecord[], studentName: string): void;
+  copyRankingAsText(records: RankingRecord[], studentName: string): Promise<void>;
+  saveRankingAsImage(records: RankingRecord[], studentName: string): void;
+  drawStandardDeviationChart(records: RankingRecord[], studentName: string): void;
+}
+
+type Ranked<A extends unknown[] = []> = (
+  m: PapsPageManager,
+  env: PageEnv,
+  records: RankingRecord[],
+  studentName: string,
+  ...args: A
+) => void;
+
+/** The ranking's page members. */
+export interface PapsRankingHalf {
+  setupRankingControls: DrawFor<[cls: PapsClass]>;
+  searchRanking: DrawFor<[cls: PapsClass]>;
+  renderRankingTable: Ranked<[resetPage: boolean]>;
+  updateRankingData: Draw;
+  closeRanking: Draw;
+  setupShareControls: Ranked;
+  createRealtimeShare(
+    m: PapsPageManager,
+    env: PageEnv,
+    records: RankingRecord[],
+    studentName: string,
+  ): Promise<void>;
+  showShareSuccessModal: DrawFor<[link: string, shareId: string]>;
+  printRankingTable: Ranked;
+  copyRankingAsText(
+    m: PapsPageManager,
+    env: PageEnv,
+    records: RankingRecord[],
+    studentName: string,
+  ): Promise<void>;
+  saveRankingAsImage: Ranked;
+  drawStandardDeviationChart: Ranked;
+  renderPapsCharts: DrawFor<[cls: PapsClass]>;
 }
 
 type Draw = (m: PapsPageManager, env: PageEnv) => void;
 type DrawFor<A extends unknown[]> = (m: PapsPageManager, env: PageEnv, ...args: A) => void;
 
 /** The page half's members the manager calls; the host installs the PAPS page module. */
-export interface PapsPageHalf {
+export interface PapsPageHalf extends PapsRankingHalf {
   renderPapsUI: Draw;
   renderPapsClassList: Draw;
   cleanupSidebar(env: PageEnv): void;

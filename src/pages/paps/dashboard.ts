@@ -208,6 +208,7 @@ export function renderPapsDashboard(m: PapsPageManager, env: PageEnv, cls: PapsC
     ),
   );
   m.buildPapsTable(cls);
+  m.setupRankingControls(cls);
 }
 
 export function showPapsSettings(_m: PapsPageManager, env: PageEnv): void {

@@ -10,6 +10,7 @@ export {
   renderPapsUI,
   selectPapsClass,
 } from './frame';
+export * from './ranking';
 export { calcOverallGrade, updatePapsRowGrades } from './rowGrades';
 export { addPapsStudent, buildPapsTable, deleteSelectedPapsStudents, onPapsInput } from './table';
 export {

@@ -22,6 +22,11 @@ export const PAPS_STYLES = `
 .ranking-field { display: flex; flex-direction: column; gap: 4px; font-size: 13px; color: var(--muted); }
 .ranking-actions, .ranking-paging { display: flex; gap: 6px; align-items: center; margin: 8px 0; flex-wrap: wrap; }
 #ranking-distribution-chart { max-width: 100%; height: auto; }
+#ranking-table { width: 100%; max-width: 520px; border-collapse: collapse; font-size: 14px; }
+#ranking-table th, #ranking-table td { padding: 4px 8px; border-bottom: 1px solid var(--line); text-align: center; }
+#ranking-table tr.highlight td { background: #fff3c4; font-weight: 700; }
+.ranking-actions { position: relative; }
+#share-menu { position: absolute; top: 100%; z-index: 10; display: flex; flex-direction: column; gap: 4px; background: #fff; border: 1px solid var(--line); border-radius: 8px; padding: 6px; }
 `;
 
 export function installPapsStyles(doc: Document): void {
