@@ -3,9 +3,12 @@
 // FIRESTORE_EMULATOR_HOST set, then ends the emulator and its java child by their process ids,
 // also when the command fails or the run is interrupted.
 //
+// With firebase-tools installed, the Auth emulator runs beside it (FIREBASE_AUTH_EMULATOR_HOST).
+//
 // Usage: node scripts/firestore-emulator.js -- <command> [args...]
 // FIRESTORE_EMULATOR_HOST already set: the command runs against that emulator, none is started.
 // FIRESTORE_EMULATOR_PORT: another port than the one firebase.json names.
+// FIREBASE_AUTH_EMULATOR=off: no Auth emulator.
 
 /* global __dirname */
 const { execFileSync, spawn } = require('node:child_process');
@@ -20,6 +23,7 @@ const SCRIPT_NAME = 'cloud_firestore_emulator';
 const START_TIMEOUT_MS = 60_000;
 const STOP_GRACE_MS = 5_000;
 const LOG_FILE = path.join(root, 'test-output', 'firestore-emulator.log');
+const AUTH_PORT = 9099;
 
 /** The emulator's start script from the installed package, or the reason there is none. */
 function findEmulator(run = execFileSync) {
@@ -150,6 +154,97 @@ function runCommand(command, env) {
   });
 }
 
+/** firebase-tools' command line, which runs the Auth emulator, or the reason there is none. */
+function findAuthEmulator() {
+  try {
+    return { cli: require.resolve('firebase-tools/lib/bin/firebase.js', { paths: [root] }) };
+  } catch {
+    return { missing: 'firebase-tools is not installed (npm install)' };
+  }
+}
+
+/** A port for a service: the preferred one when free, else any free one. */
+async function portFor(host, preferred, name) {
+  if (await canListen(host, preferred)) return preferred;
+  const port = await freePort(host);
+  console.log(`Port ${preferred} is taken; this run's ${name} uses port ${port}.`);
+  return port;
+}
+
+const services = [];
+
+/** Starts a service and waits until it answers HTTP; throws with its last log lines if not. */
+async function startService({ name, command, args, host, port, logFile, cwd }) {
+  fs.mkdirSync(path.dirname(logFile), { recursive: true });
+  const log = fs.openSync(logFile, 'w');
+  const child = spawn(command, args, { stdio: ['ignore', log, log], cwd });
+  const service = { child, log, pids: [child.pid] };
+  services.push(service);
+  let exited = false;
+  child.on('exit', () => (exited = true));
+  const startedAt = Date.now();
+  while (!(await answers(host, port))) {
+    if (exited || Date.now() - startedAt > START_TIMEOUT_MS) {
+      const tail = fs.readFileSync(logFile, 'utf8').split('\n').slice(-15).join('\n');
+      throw new Error(
+        `The ${name} did not answer on http://${host}:${port}/ within ` +
+          `${START_TIMEOUT_MS / 1000} s${exited ? ' (it ended)' : ''}. Its last lines:\n${tail}`,
+      );
+    }
+    await sleep(200);
+  }
+  service.pids = [...descendants(child.pid).reverse(), child.pid];
+  const seconds = ((Date.now() - startedAt) / 1000).toFixed(1);
+  console.log(`${name} ready on ${host}:${port} after ${seconds} s`);
+}
+
+let stopping = null;
+function stopServices() {
+  // Children are found while their parent still runs; afterwards they would be orphaned.
+  stopping ??= Promise.all(
+    services.map(async (service) => {
+      await stopAll([...descendants(service.child.pid).reverse(), ...service.pids]);
+      fs.closeSync(service.log);
+    }),
+  );
+  return stopping;
+}
+
+/** The Auth emulator beside the Firestore one; its absence is said in one line, not fatal. */
+async function startAuth(host) {
+  const found = findAuthEmulator();
+  if (found.missing) {
+    console.log(`Auth emulator suites did not run: ${found.missing}.`);
+    return null;
+  }
+  const dir = path.join(root, 'test-output', 'auth-emulator');
+  fs.mkdirSync(dir, { recursive: true });
+  const port = await portFor(host, AUTH_PORT, 'Auth emulator');
+  const emulators = {
+    auth: { host, port },
+    hub: { host, port: await freePort(host) },
+    logging: { host, port: await freePort(host) },
+    ui: { enabled: false },
+    singleProjectMode: true,
+  };
+  fs.writeFileSync(path.join(dir, 'firebase.json'), JSON.stringify({ emulators }, null, 2));
+  try {
+    await startService({
+      name: 'Auth emulator',
+      command: process.execPath,
+      args: [found.cli, 'emulators:start', '--only', 'auth', '--project', 'demo-strivo-auth'],
+      host,
+      port,
+      logFile: path.join(dir, 'emulator.log'),
+      cwd: dir,
+    });
+    return `${host}:${port}`;
+  } catch (error) {
+    console.log(`Auth emulator suites did not run: ${error.message}`);
+    return null;
+  }
+}
+
 async function main(argv) {
   const separator = argv.indexOf('--');
   const command = separator >= 0 ? argv.slice(separator + 1) : argv;
@@ -166,62 +261,36 @@ async function main(argv) {
     console.log(`Firestore emulator suites did not run: ${found.missing}.`);
     return 0;
   }
-  const host = '127.0.0.1';
-  let port = configuredPort();
-  if (!(await canListen(host, port))) {
-    // Another run (or anything else) holds it: this run's emulator takes a free port instead.
-    const taken = port;
-    port = await freePort(host);
-    console.log(`Port ${taken} is taken; this run's Firestore emulator uses port ${port}.`);
-  }
-
-  fs.mkdirSync(path.dirname(LOG_FILE), { recursive: true });
-  const log = fs.openSync(LOG_FILE, 'w');
-  const emulator = spawn(found.script, ['start', `--host=${host}`, `--port=${port}`], {
-    stdio: ['ignore', log, log],
-  });
-  let started = [emulator.pid];
-  let stopping = null;
-  const stop = () => {
-    // The java child is found while its parent still runs; afterwards it would be orphaned.
-    stopping ??= stopAll([...descendants(emulator.pid).reverse(), ...started]);
-    return stopping;
-  };
   const interrupt = (signal) => {
     // A terminal's Ctrl+C reaches the command too; a signal sent to this script alone does not.
     if (commandChild && commandChild.exitCode === null) commandChild.kill(signal);
-    void stop().then(() => process.exit(signal === 'SIGINT' ? 130 : 143));
+    void stopServices().then(() => process.exit(signal === 'SIGINT' ? 130 : 143));
   };
   process.on('SIGINT', interrupt);
   process.on('SIGTERM', interrupt);
 
+  const host = '127.0.0.1';
   try {
-    const deadline = Date.now() + START_TIMEOUT_MS;
-    let exited = false;
-    emulator.on('exit', () => (exited = true));
-    const startedAt = Date.now();
-    while (!(await answers(host, port))) {
-      if (exited || Date.now() > deadline) {
-        const tail = fs.readFileSync(LOG_FILE, 'utf8').split('\n').slice(-15).join('\n');
-        console.error(
-          `The Firestore emulator did not answer on http://${host}:${port}/ within ` +
-            `${START_TIMEOUT_MS / 1000} s${exited ? ' (it ended)' : ''}. Its last lines:\n${tail}`,
-        );
-        return 1;
-      }
-      await sleep(200);
-    }
-    started = [...descendants(emulator.pid).reverse(), emulator.pid];
-    console.log(
-      `Firestore emulator ready on ${host}:${port} after ${((Date.now() - startedAt) / 1000).toFixed(1)} s`,
-    );
-    return await runCommand(command, {
-      ...process.env,
-      FIRESTORE_EMULATOR_HOST: `${host}:${port}`,
+    const port = await portFor(host, configuredPort(), 'Firestore emulator');
+    await startService({
+      name: 'Firestore emulator',
+      command: found.script,
+      args: ['start', `--host=${host}`, `--port=${port}`],
+      host,
+      port,
+      logFile: LOG_FILE,
     });
+    const env = { ...process.env, FIRESTORE_EMULATOR_HOST: `${host}:${port}` };
+    if (process.env.FIREBASE_AUTH_EMULATOR !== 'off') {
+      const auth = await startAuth(host);
+      if (auth) env.FIREBASE_AUTH_EMULATOR_HOST = auth;
+    }
+    return await runCommand(command, env);
+  } catch (error) {
+    console.error(error.message);
+    return 1;
   } finally {
-    await stop();
-    fs.closeSync(log);
+    await stopServices();
   }
 }
 

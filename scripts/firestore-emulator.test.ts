@@ -38,7 +38,9 @@ function run(env: Record<string, string>, command: string[]) {
   const rest = { ...process.env };
   delete rest.FIRESTORE_EMULATOR_HOST;
   return new Promise<{ code: number | null; out: string }>((resolve) => {
-    const child = spawn('node', [runner, '--', ...command], { env: { ...rest, ...env } });
+    const child = spawn('node', [runner, '--', ...command], {
+      env: { ...rest, FIREBASE_AUTH_EMULATOR: 'off', ...env },
+    });
     let out = '';
     child.stdout.on('data', (chunk) => (out += chunk));
     child.stderr.on('data', (chunk) => (out += chunk));

@@ -25,6 +25,7 @@ module.exports = {
     // The same suites as in the local run, on the Firebase SDK.
     '<rootDir>/src/data/backend/local/{writes,validation,queries,transactions,listeners,faults}.test.ts',
     '<rootDir>/src/data/DataManager/bothBackends.test.ts',
+    '<rootDir>/src/screens/login/emailAccounts.test.ts',
   ],
   testTimeout: 30000,
 };
