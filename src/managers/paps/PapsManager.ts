@@ -13,6 +13,7 @@ import {
 
 import type { PageEnv, QueryOne } from '../pageEnv';
 import { type PapsPageHalf, papsPageHalf } from './pageHalf';
+import { papsQrHalf, type SavedQRClassEntry, type StudentQRCode } from './qrHalf';
 
 export type { PapsClass, PapsData, PapsStudent };
 export { papsCategoryTable } from '@/utils/paps/categories';
@@ -333,11 +334,34 @@ export class PapsManager {
     if (this.pageEnv && page) draw(page, this.pageEnv);
   }
 
+  // ---- QR sharing: share documents, the QR cache and the QR list, all with a page host ----
+
+  /** Asks for the validity in days: 1 to 3650, or null when cancelled (always null here). */
+  async showExpiresDaysModal(): Promise<number | null> {
+    const qr = papsQrHalf();
+    return this.pageEnv && qr ? qr.showExpiresDaysModal(this, this.pageEnv) : null;
+  }
+
+  /** Publishes every student of the active class and opens the QR list dialog. */
+  async generateClassQRCodes(days = 365): Promise<void> {
+    const qr = papsQrHalf();
+    if (this.pageEnv && qr) await qr.generateClassQRCodes(this, this.pageEnv, days);
+  }
+
+  /** Rewrites the student's existing share document after an edit of the record table. */
+  async updateStudentShareData(student: PapsStudent, papsClass: PapsClass): Promise<void> {
+    const qr = papsQrHalf();
+    if (this.pageEnv && qr) await qr.updateStudentShareData(this, student, papsClass);
+  }
+
   /**
-   * Refreshes the student's share document through the page host's share module. The app has
-   * no such module, so past the database check this only logs the failed load. Never rejects.
+   * Rewrites the student's existing share document after the PAPS tab stored records. Only a
+   * page host has the share module; elsewhere, past the database check, this logs the failed
+   * load. Never rejects.
    */
   async updateStudentShareDataForMobile(student: PapsStudent, papsClass: PapsClass): Promise<void> {
+    const qr = papsQrHalf();
+    if (qr) return qr.updateStudentShareDataForMobile(this, student, papsClass);
     if (!getPageGlobals()?.firebase) return;
     try {
       logger.debug('[Mobile] 학생 공유 데이터 업데이트', papsClass.id, student.id);
@@ -345,6 +369,65 @@ export class PapsManager {
     } catch (error) {
       logger.error('[Mobile] 학생 공유 데이터 업데이트 실패:', error);
     }
+  }
+
+  loadQRCodeFromStorage(shareId: string): string | null {
+    const qr = papsQrHalf();
+    return this.pageEnv && qr ? qr.loadQRCodeFromStorage(this.pageEnv, shareId) : null;
+  }
+
+  async saveQRCodeToStorage(
+    shareId: string,
+    imageUrl: string,
+    shareUrl: string,
+    expiresAt?: Date | null,
+  ): Promise<void> {
+    const qr = papsQrHalf();
+    if (this.pageEnv && qr)
+      await qr.saveQRCodeToStorage(this.pageEnv, shareId, imageUrl, shareUrl, expiresAt);
+  }
+
+  getSavedQRClasses(): SavedQRClassEntry[] {
+    const qr = papsQrHalf();
+    return this.pageEnv && qr ? qr.getSavedQRClasses(this.pageEnv) : [];
+  }
+
+  // QR images live in page storage only.
+  async loadQRCodeFromFirebaseStorage(_shareId: string): Promise<null> {
+    return null;
+  }
+
+  async saveQRCodeToFirebaseStorage(
+    _shareId: string,
+    _image: string,
+    _url: string,
+  ): Promise<void> {}
+
+  /** Opens the QR list dialog; the class id says under which class "💾 QR 저장하기" stores it. */
+  showQRPrintModal(
+    className: string,
+    studentQRCodes: StudentQRCode[],
+    expiresAt: Date,
+    classId: number | null = null,
+  ): void {
+    const qr = papsQrHalf();
+    if (this.pageEnv && qr)
+      qr.showQRPrintModal(this, this.pageEnv, { classId, className, studentQRCodes, expiresAt });
+  }
+
+  printQRCodes(studentQRCodes: StudentQRCode[], className: string, perPage: number): void {
+    const qr = papsQrHalf();
+    if (this.pageEnv && qr) qr.printQRCodes(this.pageEnv, studentQRCodes, className, perPage);
+  }
+
+  showSavedQRListModal(): void {
+    const qr = papsQrHalf();
+    if (this.pageEnv && qr) qr.showSavedQRListModal(this, this.pageEnv);
+  }
+
+  async loadSavedQRClass(classId: unknown): Promise<void> {
+    const qr = papsQrHalf();
+    if (this.pageEnv && qr) await qr.loadSavedQRClass(this, this.pageEnv, classId);
   }
 }
 

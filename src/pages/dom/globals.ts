@@ -19,3 +19,6 @@ export function pageHandle<T extends object>(name: string): Partial<T> | undefin
   const handle = table()?.[name];
   return typeof handle === 'object' && handle !== null ? (handle as Partial<T>) : undefined;
 }
+
+/** The window event a page host fires once the page globals hold the database record. */
+export const FIREBASE_READY = 'firebaseReady';

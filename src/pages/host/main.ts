@@ -5,6 +5,7 @@ import { logError } from '@/data/logger';
 import { getPageGlobals } from '@/data/pageGlobals';
 import type { PageEnv, WorkbookLibrary } from '@/managers/pageEnv';
 import { el, replaceContent } from '@/pages/dom/dom';
+import { FIREBASE_READY } from '@/pages/dom/globals';
 import { getManagers, initializeApp, saveAppData } from '@/root/appInitializer';
 import type { ManagerRegistry } from '@/root/startup/managers';
 
@@ -145,6 +146,8 @@ export async function startPageHost(win: Window = window): Promise<void> {
           onInitialized: () => {
             const record = getPageGlobals();
             if (record) installPageGlobalsTable(record, globals);
+            // Page work waiting for the database (the PAPS page's QR sharing) goes on now.
+            if (record?.firebase) win.dispatchEvent(new Event(FIREBASE_READY));
           },
           // A reload (sign-in, real-time change, return to the page) replaced the data.
           onDataUpdate: () => switcher.redraw(),

@@ -5,6 +5,7 @@
 // would put it back in the host's chunk (src/lazyChunks.test.ts watches for that).
 import { installLeaguePageHalf } from '@/managers/league/pageHalf';
 import { installPapsPageHalf } from '@/managers/paps/pageHalf';
+import { installPapsQrHalf } from '@/managers/paps/qrHalf';
 import { installTournamentPageHalf } from '@/managers/tournament/pageHalf';
 import { providePageSchemas } from '@/pages/dom/schemas';
 
@@ -28,5 +29,8 @@ export const PAGE_LOADERS: PageLoaders = {
       installTournamentPageHalf(page),
     ),
   paps: () =>
-    Promise.all([import('@/pages/paps'), schemas()]).then(([page]) => installPapsPageHalf(page)),
+    Promise.all([import('@/pages/paps'), schemas()]).then(([page]) => {
+      installPapsPageHalf(page);
+      installPapsQrHalf(page.papsQrPage);
+    }),
 };

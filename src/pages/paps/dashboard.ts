@@ -29,13 +29,14 @@ const option = (doc: Document, value: string, text: string, selected: boolean) =
 /** Operations the QR buttons start; they come with the page's QR sharing. */
 type QrOperations = {
   showExpiresDaysModal?: () => Promise<number | null> | number | null;
-  generateClassQRCodes?: (cls: PapsClass, days: number) => unknown;
-  showSavedQRListModal?: (cls: PapsClass) => unknown;
+  generateClassQRCodes?: (days: number) => unknown;
+  showSavedQRListModal?: () => unknown;
 };
 
 const NOT_YET = '이 기능은 준비 중입니다.';
 
-function startQrSharing(m: PapsPageManager, cls: PapsClass): void {
+// Both act on the page's active class, the one this dashboard shows.
+function startQrSharing(m: PapsPageManager): void {
   const qr = m as unknown as QrOperations;
   if (!qr.showExpiresDaysModal || !qr.generateClassQRCodes) {
     showInfoToast(NOT_YET);
@@ -43,13 +44,13 @@ function startQrSharing(m: PapsPageManager, cls: PapsClass): void {
   }
   const generate = qr.generateClassQRCodes.bind(m);
   void Promise.resolve(qr.showExpiresDaysModal.call(m)).then((days) => {
-    if (days !== null) generate(cls, days);
+    if (days !== null) generate(days);
   });
 }
 
-function openSavedQr(m: PapsPageManager, cls: PapsClass): void {
+function openSavedQr(m: PapsPageManager): void {
   const qr = m as unknown as QrOperations;
-  if (qr.showSavedQRListModal) qr.showSavedQRListModal.call(m, cls);
+  if (qr.showSavedQRListModal) qr.showSavedQRListModal.call(m);
   else showInfoToast(NOT_YET);
 }
 
@@ -60,8 +61,8 @@ function header(m: PapsPageManager, doc: Document, cls: PapsClass): HTMLElement 
     { className: 'paps-header' },
     el(doc, 'h2', {}, `${cls.name} PAPS 설정`),
     el(doc, 'span', { className: 'chip' }, `학년: ${cls.gradeLevel ? cls.gradeLevel : '미설정'}`),
-    button(doc, 'paps-qr-btn', '📱 개인 기록 조회 QR 생성(공유)', () => startQrSharing(m, cls)),
-    button(doc, 'paps-saved-qr-btn', '📂 저장된 QR 불러오기', () => openSavedQr(m, cls)),
+    button(doc, 'paps-qr-btn', '📱 개인 기록 조회 QR 생성(공유)', () => startQrSharing(m)),
+    button(doc, 'paps-saved-qr-btn', '📂 저장된 QR 불러오기', () => openSavedQr(m)),
   );
 }
 

@@ -11,6 +11,7 @@ export {
   selectPapsClass,
 } from './frame';
 export * from './ranking';
+export { papsQrPage } from './qr';
 export { calcOverallGrade, updatePapsRowGrades } from './rowGrades';
 export { addPapsStudent, buildPapsTable, deleteSelectedPapsStudents, onPapsInput } from './table';
 export {

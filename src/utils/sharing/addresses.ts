@@ -18,17 +18,21 @@ export function sharePageUrl(key: SharePageKey, id: string): string {
   return base ? `${base}/?${key}=${id}` : '';
 }
 
+/** The QR image service's address without a trailing slash; empty when none is set. */
+export const qrServiceBase = (): string => withoutTrailingSlash(settings.qrServiceUrl);
+
 /** Whether the app draws QR images itself: the build names no QR image service. */
-export const drawsQrCodes = (): boolean => !withoutTrailingSlash(settings.qrServiceUrl);
+export const drawsQrCodes = (): boolean => !qrServiceBase();
 
 /**
- * Address of a 300 by 300 QR image of `pageUrl` on the QR image service the build names. Empty
- * without one (the picture is drawn here from the page address, see qrImage.ts) or without a
- * page address.
+ * Address of a square QR image of `pageUrl` (300 pixels unless asked otherwise) on the QR image
+ * service the build names. Empty without one (the picture is drawn here from the page address,
+ * see qrImage.ts) or without a page address.
  */
-export function qrCodeUrl(pageUrl: string): string {
+export function qrCodeUrl(pageUrl: string, pixels = 300): string {
   if (!pageUrl || drawsQrCodes()) return '';
-  return `${withoutTrailingSlash(settings.qrServiceUrl)}/v1/create-qr-code/?size=300x300&data=${encodeURIComponent(pageUrl)}`;
+  const size = `${pixels}x${pixels}`;
+  return `${qrServiceBase()}/v1/create-qr-code/?size=${size}&data=${encodeURIComponent(pageUrl)}`;
 }
 
 /** The text of a share message: the sentence, one empty line, then the address. */

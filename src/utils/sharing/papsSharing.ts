@@ -125,6 +125,73 @@ async function loadSavedPapsStudents(
   return docs.map((d) => d.data()).sort((a, b) => number(a) - number(b));
 }
 
+/** A share document as the PAPS page writes it: it names its own id and an end of validity. */
+export type PapsPageShareDocument = PapsShareInput & { shareId: string; expiresAt: Date };
+
+const SHARE_ID = /^[a-z0-9]{16}$/;
+
+/**
+ * The signed-in teacher's latest document of the student, or null when there is none. Unlike
+ * the tab's look-up a failure rejects: a publication must not take a failed look-up for "none"
+ * and give the student a second document.
+ */
+async function findOwnPapsStudentShare(
+  access: SharingAccess,
+  classId: number | string,
+  studentId: number | string,
+): Promise<DocumentData | null> {
+  const creatorUid = requireSignedInUid(access);
+  const docs = await findDocuments(access, SHARED_PAPS_STUDENTS, {
+    creatorUid,
+    classId: normaliseId(classId),
+    studentId: normaliseId(studentId),
+  });
+  const latest = latestDocument(docs, -Infinity);
+  return latest ? { ...latest.data(), shareId: latest.id } : null;
+}
+
+/**
+ * Writes the page's document under its own share id, for the signed-in teacher only; the
+ * creator, the result-page address and the dates are set here, whatever the caller passed.
+ */
+async function savePapsPageShare(
+  access: SharingAccess,
+  document: PapsPageShareDocument,
+): Promise<void> {
+  const { db, doc, setDoc } = requireWriteAccess(access);
+  const creatorUid = requireSignedInUid(access);
+  // Ids come from the look-up or from generateShareId; anything else is not ours to write.
+  if (typeof document.shareId !== 'string' || !SHARE_ID.test(document.shareId)) {
+    if (!(await isOwnShareId(access, document.shareId, creatorUid))) {
+      throw new Error(`잘못된 공유 ID입니다: ${String(document.shareId)}`);
+    }
+  }
+  const now = new Date();
+  await setDoc(doc(db, SHARED_PAPS_STUDENTS, document.shareId), {
+    ...document,
+    classId: normaliseId(document.classId),
+    studentId: normaliseId(document.studentId),
+    creatorUid,
+    shareUrl: generateShareUrl(document.shareId),
+    lastUpdated: now,
+    createdAt: now,
+  });
+}
+
+/** Whether a stored document of that id is the teacher's own (the tab's ids are longer). */
+async function isOwnShareId(
+  access: SharingAccess,
+  shareId: unknown,
+  creatorUid: string,
+): Promise<boolean> {
+  if (typeof shareId !== 'string' || !/^[A-Za-z0-9_]{1,64}$/.test(shareId)) return false;
+  const { db, doc } = requireWriteAccess(access);
+  const getDoc = access?.getDoc;
+  if (!getDoc) return false;
+  const stored = await getDoc(doc(db, SHARED_PAPS_STUDENTS, shareId));
+  return stored.exists() && stored.data()?.creatorUid === creatorUid;
+}
+
 export const papsSharing = {
   saveSharedPapsStudent,
   generateShareUrl,
@@ -133,4 +200,6 @@ export const papsSharing = {
   generateShareId,
   findExistingShare,
   loadSavedPapsStudents,
+  findOwnPapsStudentShare,
+  savePapsPageShare,
 };
