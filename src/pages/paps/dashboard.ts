@@ -99,6 +99,7 @@ function settingsCard(m: PapsPageManager, env: PageEnv, cls: PapsClass): HTMLEle
             cls.eventSettings[category.key] = select.value;
             m.saveDataToFirestore();
             m.buildPapsTable(cls);
+            m.setupRankingControls(cls);
           },
         },
       },

@@ -87,6 +87,18 @@ describe('PAPS page ranking: search and table', () => {
     expect(options()).toEqual(expected);
   });
 
+  test("the choices follow a change of the class's event", () => {
+    open([papsClass(1)]);
+    typeInto(
+      document.querySelector<HTMLSelectElement>('[data-category="strength"]')!,
+      '팔굽혀펴기',
+    );
+    expect(options().slice(3)).toEqual([
+      ['strength', '팔굽혀펴기'],
+      ['power', '제자리멀리뛰기'],
+    ]);
+  });
+
   test('10, 9, 9, 8 across two classes: shared ranks, shares, average, one page', () => {
     open([
       papsClass(1, {
