@@ -8,6 +8,7 @@ import type { ManagerRegistry } from '@/root/startup/managers';
 import { idsMatch } from '@/utils/league/pageRules';
 import { leagueSharing } from '@/utils/sharing/leagueSharing';
 import { SHARE_BASE_MISSING } from '@/utils/sharing/addresses';
+import { qrImageAddress } from '@/utils/sharing/qrImage';
 import { tournamentSharing } from '@/utils/sharing/tournamentSharing';
 
 import type { HostActions } from './globalsTable';
@@ -122,7 +123,7 @@ export function createHostActions(
         {
           title: `${tournament.name} 대진표 공유`,
           pageUrl: url,
-          qrUrl: url ? tournamentSharing.generateQrCodeUrl(url) : '',
+          qrUrl: qrImageAddress(url),
         },
         (text) => void copyAddress(text),
       );

@@ -3,6 +3,8 @@
 // for pages that show an <img>.
 import createQrCode from 'qrcode-generator';
 
+import { drawsQrCodes, qrCodeUrl } from './addresses';
+
 /** Rows of modules, true for dark; square, without the quiet zone. */
 export type QrModules = boolean[][];
 
@@ -57,4 +59,13 @@ export function qrSvgMarkup(text: string, pixels = 300): string {
 /** A picture address (data:) of the code of `text`, for an <img> of a page. */
 export function qrDataUrl(text: string, pixels = 300): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(qrSvgMarkup(text, pixels))}`;
+}
+
+/**
+ * The image address of the QR code of a share page: drawn here, or on the QR image service the
+ * build names. Empty without a page address.
+ */
+export function qrImageAddress(pageUrl: string, pixels = 300): string {
+  if (!pageUrl) return '';
+  return drawsQrCodes() ? qrDataUrl(pageUrl, pixels) : qrCodeUrl(pageUrl, pixels);
 }
