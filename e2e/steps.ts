@@ -22,23 +22,6 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 }
 
-/** Records whether the start-up text ever showed, however briefly. */
-export async function watchStartupText(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen = { startup: 0 };
-    (window as unknown as { __startupSeen: typeof seen }).__startupSeen = seen;
-    new MutationObserver(() => {
-      if (document.body?.innerText.includes('앱을 초기화하는 중...')) seen.startup += 1;
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-export async function startupWasShown(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () => (window as unknown as { __startupSeen: { startup: number } }).__startupSeen.startup > 0,
-  );
-}
-
 /** The header's user control. Tabs visited earlier stay mounted but aria-hidden, which
  * role queries skip; its accessible name starts with the icon glyph. */
 export function userControl(page: Page, label: string): Locator {

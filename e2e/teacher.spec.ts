@@ -1,26 +1,16 @@
 import { expect, test } from '@playwright/test';
 
-import {
-  answerDialog,
-  expectHome,
-  snap,
-  startupWasShown,
-  step,
-  userControl,
-  watchStartupText,
-} from './steps';
+import { answerDialog, button, expectHome, snap, step, userControl } from './steps';
 
 const EMAIL = 'teacher@school.kr';
 const PASSWORD = 'secret1';
 
 test("a teacher's first minutes", async ({ page }) => {
-  await watchStartupText(page);
   const tabSelected = (name: string) => page.getByTestId(`tab-${name}`);
 
   await step(page, '1-boot-home-tabs', async () => {
     await page.goto('/');
     await expectHome(page);
-    expect(await startupWasShown(page)).toBe(true);
     await expect(tabSelected('Home')).toHaveAttribute('aria-selected', 'true');
 
     await page.getByText('수업 진도', { exact: true }).click();
@@ -79,7 +69,6 @@ test("a teacher's first minutes", async ({ page }) => {
 
     await page.reload();
     await expectHome(page);
-    expect(await startupWasShown(page)).toBe(true);
     await expect(userControl(page, 'teacher님')).toBeVisible();
   });
 
@@ -107,7 +96,6 @@ test("a teacher's first minutes", async ({ page }) => {
 });
 
 test('a render error shows the error page and 다시 시도 starts the app again', async ({ page }) => {
-  await watchStartupText(page);
   await step(page, '5-error-boundary', async () => {
     await page.goto('/?render-error-probe=1');
     await expectHome(page);
@@ -117,12 +105,8 @@ test('a render error shows the error page and 다시 시도 starts the app again
     await expect(page.getByText('에러 상세:')).toBeVisible();
     await snap(page, '5a-error-page');
 
-    await page.evaluate(() => {
-      (window as unknown as { __startupSeen: { startup: number } }).__startupSeen.startup = 0;
-    });
     await page.getByText('다시 시도').click();
     await expectHome(page);
-    expect(await startupWasShown(page)).toBe(true);
     await expect(page.getByText('앱 오류가 발생했습니다')).toBeHidden();
   });
 });
@@ -134,4 +118,25 @@ test('without the query flag the probe event does nothing', async ({ page }) => 
   await page.getByTestId('tab-Board').click();
   await expect(page.getByText('앱 오류가 발생했습니다')).toBeHidden();
   await expect(page.getByTestId('tab-Board')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('Home shows before start-up has arrived; the tabs and the save control wait for it', async ({
+  page,
+}) => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/startupModule-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await step(page, '6-home-before-start-up', async () => {
+    await page.goto('/');
+    await expectHome(page);
+    await page.getByTestId('tab-Progress').click();
+    await expect(page.getByText('초기화 중...')).toBeVisible();
+    await expect(button(page, '저장')).toBeDisabled();
+    release();
+    await expect(page.getByText('수업 진도 관리')).toBeVisible();
+    await expect(button(page, '저장')).toBeEnabled();
+  });
 });

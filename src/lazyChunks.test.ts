@@ -158,11 +158,22 @@ describe('what the browser loads later', () => {
     }
   });
 
-  test('the first screen carries Home and no feature tab, page or workbook code', () => {
+  test('the first screen carries Home and no feature tab, page, workbook code or start-up', () => {
     const drawn = [...firstScreen].map((m) => relative(SRC, m));
     expect(drawn).toContain('screens/home/HomeScreen.tsx');
     expect(
       drawn.filter((m) => /^screens\/(?!home\/)|^pages\/(?!entry)|workbook\//.test(m)),
     ).toEqual([]);
+    // Start-up, the data store, the backends and the managers load right after Home shows.
+    expect(
+      drawn.filter((m) =>
+        /^root\/(appInitializer|startupModule|startup\/(?!registry))|^data\/(DataManager|backend\/local)\/|^managers\//.test(
+          m,
+        ),
+      ),
+    ).toEqual([]);
+    expect(holders(join(SRC, 'data/DataManager/DataManager.ts'))).toEqual([
+      'root/startupModule.ts',
+    ]);
   });
 });

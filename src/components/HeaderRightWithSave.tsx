@@ -8,18 +8,18 @@ import { UserHeader } from './UserHeader';
 
 /** Header control of the record-keeping tabs: the "저장" pill, then the user control. */
 export function HeaderRightWithSave() {
-  const { saveData, isSaving } = useSession();
+  const { saveData, isSaving, canSave = true } = useSession();
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="저장"
-        accessibilityState={{ disabled: isSaving, busy: isSaving }}
-        disabled={isSaving}
+        accessibilityState={{ disabled: isSaving || !canSave, busy: isSaving }}
+        disabled={isSaving || !canSave}
         onPress={() => {
           void saveData();
         }}
-        style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.pill, (pressed || !canSave) && styles.pressed]}
       >
         {isSaving ? (
           <ActivityIndicator size="small" color={colors.ink} testID="save-spinner" />

@@ -31,6 +31,8 @@ export interface SessionValue {
   /** Saves the whole record with toasts; never rejects. */
   saveData: () => Promise<void>;
   isSaving: boolean;
+  /** False while start-up runs: there is nothing to save yet. */
+  canSave?: boolean;
 }
 
 export const SessionContext = createContext<SessionValue | null>(null);

@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import App from '@/root/App';
-import { shutdownApp } from '@/root/appInitializer';
+import { getManagers, shutdownApp } from '@/root/appInitializer';
 import { resetBackendForTests } from '@/data/backend';
 
 beforeEach(async () => {
@@ -19,10 +19,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('the root view starts up on the local backend and opens on the home tab', async () => {
+test('the root view opens on the home tab and starts up on the local backend', async () => {
   render(<App />);
-  expect(screen.getByText('앱을 초기화하는 중...')).toBeTruthy();
   await waitFor(() => expect(screen.getByTestId('tab-Home')).toBeTruthy());
-  expect(screen.queryByText('앱을 초기화하는 중...')).toBeNull();
   expect(screen.getByTestId('tab-Home').props.accessibilityState?.selected).toBe(true);
+  await waitFor(() => expect(getManagers().dataManager).not.toBeNull());
 });

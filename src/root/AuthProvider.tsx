@@ -1,6 +1,5 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
-import { getBackend } from '@/data/backend';
 import { makeFirestoreAccess, type AuthUser, type Backend } from '@/data/backend/types';
 import { log, logError, logWarn } from '@/data/logger';
 import type { CurrentUser } from '@/data/types';
@@ -13,8 +12,8 @@ import {
   UnsavedChangesError,
 } from '@/components/session';
 
-import { saveIfDirty } from './appInitializer';
 import { useManagers } from './ManagerContext';
+import { startup } from './startupApi';
 import { getPageGlobals, installPageGlobals } from '@/data/pageGlobals';
 
 export { type AuthUserRecord, type SignOutOptions, UnsavedChangesError };
@@ -53,13 +52,15 @@ function settle(result: unknown, what: string): void {
 }
 
 export function AuthProvider({ children }: { children?: React.ReactNode }) {
-  const { managers, saveData, isSaving } = useManagers();
+  const { managers, saveData, isSaving, isLoading: starting } = useManagers();
   const dataManager = managers.dataManager;
   const [user, setUser] = useState<AuthUserRecord | null>(null);
   const [isLoading, setIsLoading] = useState(true);
 
   useEffect(() => {
-    const backend = getBackend();
+    // The backend comes with start-up, which runs once the first screen shows.
+    if (starting) return;
+    const backend = startup().getBackend();
     log('[AuthProvider] 인증 상태 리스너 등록');
 
     const onReport = (next: AuthUserRecord | null) => {
@@ -90,9 +91,10 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
       unsubscribe();
       log('[AuthProvider] 인증 상태 리스너 해제');
     };
-  }, [dataManager]);
+  }, [dataManager, starting]);
 
   const signOut = useCallback(async (options?: SignOutOptions) => {
+    const { getBackend, saveIfDirty } = startup();
     const backend = getBackend();
     // Edits made while signed in belong to this account: store them before it goes. A failed
     // save keeps the teacher signed in, so that the screen can ask whether to drop the edits;
@@ -119,8 +121,8 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
     [user, isLoading, signOut],
   );
   const session = useMemo<SessionValue>(
-    () => ({ user, signOut, saveData, isSaving }),
-    [user, signOut, saveData, isSaving],
+    () => ({ user, signOut, saveData, isSaving, canSave: !starting }),
+    [user, signOut, saveData, isSaving, starting],
   );
   return (
     <AuthContext.Provider value={value}>

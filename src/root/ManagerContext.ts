@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import type { ManagerRegistry } from './startup/managers';
+import type { ManagerRegistry } from './startup/registry';
 
-export { createEmptyRegistry, type ManagerRegistry } from './startup/managers';
+export { createEmptyRegistry, type ManagerRegistry } from './startup/registry';
 
 export interface ManagerContextValue {
   managers: ManagerRegistry;

@@ -83,12 +83,11 @@ async function signedInDevice() {
 }
 
 describe('start-up', () => {
-  test('shows the start-up screen alone, then the views with the registry', async () => {
+  test('shows the views at once, without managers, and hands them the registry once built', async () => {
     const { device } = await signedInDevice();
     renderApp(device);
-    expect(screen.getByText('앱을 초기화하는 중...')).toBeTruthy();
-    expect(screen.queryByTestId('probe')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('probe')).toBeTruthy());
+    expect(probe()).toEqual({ isInitialized: false, isSaving: false, league: [] });
+    await waitFor(() => expect(probe().isInitialized).toBe(true));
     expect(probe()).toEqual({ isInitialized: true, isSaving: false, league: ['A 리그반'] });
   });
 
@@ -118,9 +117,8 @@ describe('start-up', () => {
       expect(screen.queryByTestId('probe')).toBeNull();
 
       fireEvent.press(screen.getByText('다시 시도'));
-      expect(screen.getByText('앱을 초기화하는 중...')).toBeTruthy();
-      await waitFor(() => expect(screen.getByTestId('probe')).toBeTruthy());
-      expect(probe().isInitialized).toBe(true);
+      expect(probe().isInitialized).toBe(false);
+      await waitFor(() => expect(probe().isInitialized).toBe(true));
       expect(league).toHaveBeenCalledTimes(2);
     },
   );

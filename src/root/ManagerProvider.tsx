@@ -1,23 +1,17 @@
-// Runs start-up when it mounts, shows the start-up and error screens, and shares the registry,
-// the refresh signal and the header save with every view below it.
+// Runs start-up when it mounts (the screens show meanwhile), shows its error screen, and shares
+// the registry, the refresh signal and the header save with every view below it.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Button, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/components/theme';
-import { getBackend } from '@/data/backend';
 import type { Backend } from '@/data/backend/types';
 import { logger, logError } from '@/data/logger';
 import { saveFailureText } from '@/data/messages/saveFailure';
 import { showToast } from '@/data/messages/toast';
 
-import {
-  initializeApp,
-  type ManagerRegistry,
-  saveAppData,
-  type StartupDeps,
-  StartupSupersededError,
-} from './appInitializer';
+import type { ManagerRegistry, StartupDeps } from './appInitializer';
 import { createEmptyRegistry, ManagerContext, type ManagerContextValue } from './ManagerContext';
+import { loadStartup, startup } from './startupApi';
 
 export interface ManagerProviderProps {
   children?: React.ReactNode;
@@ -65,31 +59,39 @@ export function ManagerProvider({ children, deps }: ManagerProviderProps) {
       setIsInitialized(true);
       setIsLoading(false);
     };
-    initializeApp(
-      {
-        onInitialized: (registry) => {
-          logger.debug('[ManagerProvider] 앱 초기화 완료', registry);
-          succeed(registry);
-          if (current()) notifyUpdate();
-        },
-        onError: (failure) => {
-          logError('[ManagerProvider] 초기화 에러', failure);
-          if (!current()) return;
-          setError(failure);
-          setIsLoading(false);
-        },
-        onDataUpdate: () => {
-          if (current()) notifyUpdate();
-        },
-      },
-      depsRef.current,
-    ).then(succeed, (failure: unknown) => {
-      if (failure instanceof StartupSupersededError || !current()) return;
+    const fail = (failure: unknown) => {
+      if (!current()) return;
       const reported = toError(failure);
       logError('[ManagerProvider] 초기화 실패', reported);
       setError(reported);
       setIsLoading(false);
-    });
+    };
+    // In the browser start-up's code arrives after the first screen; phones have it.
+    loadStartup().then(
+      ({ initializeApp, StartupSupersededError }) =>
+        initializeApp(
+          {
+            onInitialized: (registry) => {
+              logger.debug('[ManagerProvider] 앱 초기화 완료', registry);
+              succeed(registry);
+              if (current()) notifyUpdate();
+            },
+            onError: (failure) => {
+              logError('[ManagerProvider] 초기화 에러', failure);
+              if (!current()) return;
+              setError(failure);
+              setIsLoading(false);
+            },
+            onDataUpdate: () => {
+              if (current()) notifyUpdate();
+            },
+          },
+          depsRef.current,
+        ).then(succeed, (failure: unknown) => {
+          if (!(failure instanceof StartupSupersededError)) fail(failure);
+        }),
+      fail,
+    );
   }, [notifyUpdate]);
 
   useEffect(() => {
@@ -111,6 +113,7 @@ export function ManagerProvider({ children, deps }: ManagerProviderProps) {
     savesRunning.current += 1;
     setIsSaving(true);
     try {
+      const { getBackend, saveAppData } = startup();
       const where = await saveAppData();
       const backend = depsRef.current?.backend ?? getBackend();
       showToast({
@@ -159,14 +162,8 @@ export function ManagerProvider({ children, deps }: ManagerProviderProps) {
     ],
   );
 
-  if (isLoading) {
-    return (
-      <View style={styles.centered} testID="startup-screen">
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>앱을 초기화하는 중...</Text>
-      </View>
-    );
-  }
+  // While start-up runs the screens show already: Home needs none of it, and the tabs and the
+  // save control wait for the managers.
   if (error) {
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.errorContent}>
@@ -181,13 +178,6 @@ export function ManagerProvider({ children, deps }: ManagerProviderProps) {
 }
 
 const styles = StyleSheet.create({
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-  loadingText: { marginTop: 16, fontSize: 16, color: colors.text },
   page: { flex: 1, backgroundColor: colors.background },
   errorContent: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   errorTitle: {

@@ -6,7 +6,7 @@ import type { AppData } from '@/data/types';
 
 import { getOptimalDebounceTime, SAVE_TIMEOUT_MS } from './constants';
 import { getFirebaseErrorMessage } from './errors';
-import { withTimeout } from './load';
+import { withTimeout } from './timeout';
 import { dmError, dmLog, dmWarn, errorCode, errorMessage } from './log';
 
 export interface SaveOptions {

@@ -38,6 +38,9 @@ import { prepareDataForSave, processLoadedData } from './normalize';
 import { selectionsOf } from './selections';
 import type { StoreState } from './state';
 import { type CheckedSection, checkLoadedData } from './validateLoaded';
+import { withTimeout } from './timeout';
+
+export { withTimeout };
 
 export interface LoadOptions {
   timeout?: number;
@@ -85,16 +88,6 @@ const KNOWN_BY_SECTION: Record<CheckedSection, string[]> = {
   paps: [SUBCOL_PAPS],
   progress: [LIST_PROGRESS],
 };
-
-/** Rejects with `message` after `ms`; the timer is cleared as soon as `work` settles. */
-export function withTimeout<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(message)), ms);
-  });
-  work.catch(() => undefined); // a late failure after the time-out is not reported
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
-}
 
 async function fetchSubCollection(
   fs: FirestoreAccess,

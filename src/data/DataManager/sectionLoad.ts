@@ -13,7 +13,7 @@ import {
   USERS,
 } from './constants';
 import { listItemKey } from './ids';
-import { withTimeout } from './load';
+import { withTimeout } from './timeout';
 import { dmWarn } from './log';
 import type { StoreState } from './state';
 

@@ -1,12 +1,11 @@
 // The web page host: the frame, the same start-up and backend as the app (with the page's
 // PageEnv), the page globals, the page switcher, the save control and the account control.
-import { getBackend } from '@/data/backend';
 import { logError } from '@/data/logger';
 import { getPageGlobals } from '@/data/pageGlobals';
 import type { PageEnv, WorkbookLibrary } from '@/managers/pageEnv';
 import { el, replaceContent } from '@/pages/dom/dom';
 import { FIREBASE_READY } from '@/pages/dom/globals';
-import { getManagers, initializeApp, saveAppData } from '@/root/appInitializer';
+import { loadStartup, startup } from '@/root/startupApi';
 import type { ManagerRegistry } from '@/root/startup/managers';
 
 import { createAccountControl } from './account';
@@ -27,7 +26,8 @@ function wireSave(frame: HostFrame, toaster: Toaster, registry: ManagerRegistry)
     button.textContent = '저장 중...';
     // This save carries what a page's debounced save still waits to send.
     registry.papsManager?.cancelPendingSave();
-    saveAppData()
+    startup()
+      .saveAppData()
       .then(
         (where) =>
           toaster.show(
@@ -79,8 +79,11 @@ export async function startPageHost(win: Window = window): Promise<void> {
   // SheetJS and the page's code load while the frame is drawn; a failed load is tried again
   // by "다시 시도".
   let workbook: Promise<WorkbookLibrary> | null = loadWorkbookLibrary();
+  // Start-up's code, with the data store and the backend, as the app loads it.
+  const starting = loadStartup();
   const frame = buildHostFrame(doc);
   const toaster = createToaster(doc, frame.toastHolder);
+  const { getBackend, getManagers, initializeApp } = await starting;
   const registry = getManagers();
   const leagueTools = createLeagueTools(doc, frame.tools, registry, toaster);
 

@@ -32,24 +32,26 @@ const documentTitle = {
   },
 };
 
+// The sign-in form needs the backend: it waits for start-up, as the tabs do.
 function LoginRoute() {
-  return <LoginScreen />;
+  const { isLoading } = useAuth();
+  return isLoading ? <Loading testID="login-waiting" /> : <LoginScreen />;
 }
 
-/** The navigation root, once the sign-in state is known. */
+function Loading({ testID }: { testID: string }) {
+  return (
+    <View style={styles.loading} testID={testID}>
+      <ActivityIndicator size="large" color={colors.primary} />
+    </View>
+  );
+}
+
+/** The navigation root. Home shows at once; what needs the sign-in state waits for it. */
 export function AppContent() {
   const { isLoading } = useAuth();
   useEffect(() => {
     if (!isLoading) warmUpAfterFirstScreen();
   }, [isLoading]);
-
-  if (isLoading) {
-    return (
-      <View style={styles.loading} testID="auth-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
-  }
 
   return (
     <NavigationContainer linking={linking} documentTitle={documentTitle}>

@@ -41,7 +41,8 @@ async function boot() {
   fake = createFakeAuthBackend();
   jest.mocked(getBackend).mockReturnValue(fake.backend);
   render(<AppTree ManagerProvider={TestManagers} />);
-  expect(screen.getByTestId('auth-loading')).toBeTruthy();
+  // Home needs nothing of the sign-in state: it is there before the first report.
+  expect(await screen.findByTestId('home-screen')).toBeTruthy();
   await act(async () => fake.report(null));
 }
 
@@ -61,9 +62,8 @@ const tabSelected = (route: string) =>
   Boolean(screen.getByTestId(`tab-${route}`).props.accessibilityState?.selected);
 
 describe('the tab frame', () => {
-  test('starts on Home with six cards once the sign-in state is known', async () => {
+  test('starts on Home with six cards', async () => {
     await boot();
-    expect(screen.queryByTestId('auth-loading')).toBeNull();
     expect(within(screen.getByTestId('home-grid')).getAllByRole('button')).toHaveLength(6);
     expect(tabSelected('Home')).toBe(true);
     // the Home header draws its own title, the second letter circled in yellow

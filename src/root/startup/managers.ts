@@ -1,6 +1,5 @@
 // The five feature managers: how start-up builds them, hands them a whole record, and gathers
 // the record back for a save.
-import type { DataManager } from '@/data/DataManager';
 import { logWarn } from '@/data/logger';
 import type { AppData, PapsData, RecordData, TournamentData } from '@/data/types';
 import { LeagueManager } from '@/managers/league/LeagueManager';
@@ -10,16 +9,9 @@ import { initializeProgressManager, ProgressManager } from '@/managers/progress/
 import { RecordManager } from '@/managers/record/RecordManager';
 import { TournamentManager } from '@/managers/tournament/TournamentManager';
 
-export interface ManagerRegistry {
-  dataManager: DataManager | null;
-  leagueManager: LeagueManager | null;
-  tournamentManager: TournamentManager | null;
-  papsManager: PapsManager | null;
-  progressManager: ProgressManager | null;
-  recordManager: RecordManager | null;
-}
+import type { FeatureManagerKey, ManagerRegistry } from './registry';
 
-export type FeatureManagerKey = Exclude<keyof ManagerRegistry, 'dataManager'>;
+export { createEmptyRegistry, type FeatureManagerKey, type ManagerRegistry } from './registry';
 
 export type SaveAction = () => Promise<unknown>;
 
@@ -65,15 +57,6 @@ export const CHANGING_CALLS: Record<FeatureManagerKey, readonly string[]> = {
   ],
   recordManager: ['initialize', 'updateRecordData', 'saveRecordClasses', 'saveRecordSelected'],
 };
-
-export const createEmptyRegistry = (): ManagerRegistry => ({
-  dataManager: null,
-  leagueManager: null,
-  tournamentManager: null,
-  papsManager: null,
-  progressManager: null,
-  recordManager: null,
-});
 
 /** Page look-ups of a page host's document. */
 export function pageDomFunctions(doc: Document): DomFunctions {

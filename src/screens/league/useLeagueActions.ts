@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 
 import { showAlert, showDialog } from '@/components/dialog';
 import { reportImport } from '@/components/importReport';
-import { idAfterSaves, SUBCOL_LEAGUE } from '@/data/DataManager';
+import { SUBCOL_LEAGUE } from '@/data/DataManager/constants';
+import { idAfterSaves } from '@/data/DataManager/idChanges';
 import { showError, showSuccess } from '@/data/messages/mobileAdapter';
 import type { LeagueClass, LeagueData, LeagueGame, LeagueStudent } from '@/data/types';
 import type { LeagueManager } from '@/managers/league/LeagueManager';

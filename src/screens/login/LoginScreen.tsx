@@ -12,11 +12,11 @@ import {
 
 import { toCurrentUser } from '@/root/AuthProvider';
 import { useManagers } from '@/root/ManagerContext';
+import { startup } from '@/root/startupApi';
 import { showDialog } from '@/components/dialog';
 import { Button, Input } from '@/components';
 import { keyboardBehavior } from '@/components/keyboardBehavior';
 import { colors } from '@/components/theme';
-import { getBackend } from '@/data/backend';
 import type { AuthUser } from '@/data/backend/types';
 import { logError, logWarn } from '@/data/logger';
 import { settings } from '@/data/settings';
@@ -41,7 +41,7 @@ const MIN_PASSWORD_LENGTH = 6;
 export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
   const navigation = useNavigation();
   const { managers } = useManagers();
-  const backend = getBackend();
+  const backend = startup().getBackend();
   // The local backend has no Google accounts; the web build has no device component.
   const google = backend.kind === 'firebase' ? googleSignIn : null;
 

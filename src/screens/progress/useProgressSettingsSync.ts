@@ -8,7 +8,7 @@ import { log, logWarn } from '@/data/logger';
 import { getPageGlobals } from '@/data/pageGlobals';
 import type { ProgressManager } from '@/managers/progress/ProgressManager';
 import { useAuth } from '@/root/AuthProvider';
-import { hasUnsavedChanges, withoutChangeTracking } from '@/root/appInitializer';
+import { startup } from '@/root/startupApi';
 import { useDataManager } from '@/root/ManagerContext';
 import { progressFromSettingsDoc } from '@/utils/progress';
 
@@ -37,7 +37,7 @@ export function applyStoredProgress(
     return false;
   }
   if (dataManager?.getCurrentUser()?.uid !== uid) return false;
-  if (hasUnsavedChanges()) {
+  if (startup().hasUnsavedChanges()) {
     log('[ProgressScreen Sync] 저장하지 않은 변경이 있어 적용하지 않음');
     return false;
   }
@@ -54,7 +54,9 @@ export function applyStoredProgress(
     jsonText(stored.classes) === jsonText(manager.getClasses()) &&
     stored.selectedClassId === (manager.getSelectedClassId() || null);
   if (!same) {
-    withoutChangeTracking(() => manager.initialize(stored.classes, stored.selectedClassId, true));
+    startup().withoutChangeTracking(() =>
+      manager.initialize(stored.classes, stored.selectedClassId, true),
+    );
   }
   dataManager.acceptProgressList(uid, seen);
   log(

@@ -1,7 +1,7 @@
 // Whether the record section holds a change that no save has stored yet. Every change on the
 // Record tab saves at once; until that save (or a later whole save) is stored, a reload from
 // the database would take the change away, so the reload waits.
-import { hasUnsavedChanges, saveAppData } from '@/root/appInitializer';
+import { startup } from '@/root/startupApi';
 
 interface SaveState {
   changes: number;
@@ -29,7 +29,7 @@ export function saveRecordChange(manager: object): Promise<unknown> {
   state.running += 1;
   let saving: Promise<unknown>;
   try {
-    saving = saveAppData();
+    saving = startup().saveAppData();
   } catch (error) {
     saving = Promise.reject(error);
   }
@@ -51,5 +51,5 @@ export function recordSectionSaved(manager: object): boolean {
   const state = stateOf(manager);
   if (state.running > 0) return false;
   // A whole save from elsewhere ("저장") stores a change whose own save failed.
-  return state.stored >= state.changes || !hasUnsavedChanges();
+  return state.stored >= state.changes || !startup().hasUnsavedChanges();
 }

@@ -4,8 +4,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/components/dialog';
 import { useWorkbookButtons } from '@/components/useWorkbookButtons';
-import { STORAGE_REFUSED } from '@/data/backend';
-import { idAfterSaves, studentAfterSaves, SUBCOL_RECORDS } from '@/data/DataManager';
+import { STORAGE_REFUSED } from '@/data/backend/local/storage';
+import { SUBCOL_RECORDS } from '@/data/DataManager/constants';
+import { idAfterSaves, studentAfterSaves } from '@/data/DataManager/idChanges';
 import { logWarn } from '@/data/logger';
 import { showError, showSuccess } from '@/data/messages/mobileAdapter';
 import type { RecordClass, RecordData, RecordStudent } from '@/data/types';

@@ -15,7 +15,7 @@ import { log, logWarn } from '@/data/logger';
 import { getPageGlobals } from '@/data/pageGlobals';
 import type { RecordManager } from '@/managers/record/RecordManager';
 import { useAuth } from '@/root/AuthProvider';
-import { getChangeVersion, withoutChangeTracking } from '@/root/appInitializer';
+import { startup } from '@/root/startupApi';
 
 import { recordSectionSaved } from './recordSaves';
 
@@ -53,7 +53,7 @@ async function refreshOnce(
 ): Promise<void> {
   if (reason === 'polling' && nothingHeard(run)) return;
   log('[RecordScreen Sync] 데이터 리프레시 시작', reason);
-  const version = getChangeVersion();
+  const version = startup().getChangeVersion();
   const heard = reason === 'record_classes' || reason === 'settings/global';
   const result = await dataManager.loadRecordSection(uid, {
     ifChangedSince: reason === 'polling' ? run.stamp : undefined,
@@ -70,7 +70,7 @@ async function refreshOnce(
     return;
   }
   if (dataManager.getCurrentUser()?.uid !== uid) return;
-  if (getChangeVersion() !== version || !recordSectionSaved(manager)) {
+  if (startup().getChangeVersion() !== version || !recordSectionSaved(manager)) {
     log('[RecordScreen Sync] 읽는 동안 변경 또는 저장되지 않은 변경이 있어 적용하지 않음', reason);
     return;
   }
@@ -85,7 +85,7 @@ async function refreshOnce(
   );
   const held = manager.getRecordData();
   if (jsonText(classes) !== jsonText(held.classes) || selection !== held.selectedClassId) {
-    withoutChangeTracking(() => manager.initialize(classes, selection, true));
+    startup().withoutChangeTracking(() => manager.initialize(classes, selection, true));
   }
   result.acceptSeen();
   run.stamp = result.stamp;

@@ -7,7 +7,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Button, Input, Modal } from '@/components';
 import { showAlert } from '@/components/dialog';
 import { colors } from '@/components/theme';
-import { idAfterSaves, SUBCOL_TOURNAMENTS } from '@/data/DataManager';
+import { SUBCOL_TOURNAMENTS } from '@/data/DataManager/constants';
+import { idAfterSaves } from '@/data/DataManager/idChanges';
 import { logError } from '@/data/logger';
 import type { Tournament, TournamentMatch } from '@/data/types';
 import { useFollowIdChanges } from '@/root/idChanges';

@@ -3,12 +3,13 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { showDialog } from '@/components/dialog';
-import { idAfterSaves, SUBCOL_TOURNAMENTS } from '@/data/DataManager';
+import { SUBCOL_TOURNAMENTS } from '@/data/DataManager/constants';
+import { idAfterSaves } from '@/data/DataManager/idChanges';
 import { logWarn } from '@/data/logger';
 import { showError, showSuccess } from '@/data/messages/mobileAdapter';
 import type { Tournament } from '@/data/types';
 import type { TournamentManager } from '@/managers/tournament/TournamentManager';
-import { saveAppData } from '@/root/appInitializer';
+import { startup } from '@/root/startupApi';
 import { idChangesFromNow, useFollowIdChanges } from '@/root/idChanges';
 import {
   checkTypedName,
@@ -69,7 +70,8 @@ export function useTournamentList(manager: TournamentManager, lastUpdated: numbe
     setTournaments(list);
     manager.setTournamentData({ ...manager.getTournamentData(), tournaments: list });
     setSavesRunning((n) => n + 1);
-    saveAppData()
+    startup()
+      .saveAppData()
       .catch((error: unknown) => {
         logWarn('[TournamentScreen] 저장 실패:', error);
         showError('데이터 저장에 실패했습니다. 다시 시도해주세요.');
