@@ -128,7 +128,8 @@ async function loadSavedPapsStudents(
 /** A share document as the PAPS page writes it: it names its own id and an end of validity. */
 export type PapsPageShareDocument = PapsShareInput & { shareId: string; expiresAt: Date };
 
-const SHARE_ID = /^[a-z0-9]{16}$/;
+// The page's ids (16 of a-z0-9) and the tab's (20 letters and digits), which the look-up finds.
+const SHARE_ID = /^(?:[a-z0-9]{16}|[A-Za-z0-9]{20})$/;
 
 /**
  * The signed-in teacher's latest document of the student, or null when there is none. Unlike
@@ -160,11 +161,9 @@ async function savePapsPageShare(
 ): Promise<void> {
   const { db, doc, setDoc } = requireWriteAccess(access);
   const creatorUid = requireSignedInUid(access);
-  // Ids come from the look-up or from generateShareId; anything else is not ours to write.
+  // Ids come from the look-up or from generateShareId; no other text names a document.
   if (typeof document.shareId !== 'string' || !SHARE_ID.test(document.shareId)) {
-    if (!(await isOwnShareId(access, document.shareId, creatorUid))) {
-      throw new Error(`잘못된 공유 ID입니다: ${String(document.shareId)}`);
-    }
+    throw new Error(`잘못된 공유 ID입니다: ${String(document.shareId)}`);
   }
   const now = new Date();
   await setDoc(doc(db, SHARED_PAPS_STUDENTS, document.shareId), {
@@ -176,20 +175,6 @@ async function savePapsPageShare(
     lastUpdated: now,
     createdAt: now,
   });
-}
-
-/** Whether a stored document of that id is the teacher's own (the tab's ids are longer). */
-async function isOwnShareId(
-  access: SharingAccess,
-  shareId: unknown,
-  creatorUid: string,
-): Promise<boolean> {
-  if (typeof shareId !== 'string' || !/^[A-Za-z0-9_]{1,64}$/.test(shareId)) return false;
-  const { db, doc } = requireWriteAccess(access);
-  const getDoc = access?.getDoc;
-  if (!getDoc) return false;
-  const stored = await getDoc(doc(db, SHARED_PAPS_STUDENTS, shareId));
-  return stored.exists() && stored.data()?.creatorUid === creatorUid;
 }
 
 export const papsSharing = {
