@@ -109,6 +109,7 @@ describe('what the browser loads later', () => {
     ['react-native-gesture-handler', 'screens/tournament/TournamentDetailScreen.tsx'],
     ['react-native-svg', 'screens/tournament/TournamentDetailScreen.tsx'],
     ['firebase', 'data/backend/firebase.ts'],
+    ['qrcode-generator', 'utils/sharing/qrImage.ts'],
     // The browser draws icons as SVG outlines.
     ['@expo/vector-icons', 'nothing'],
   ])('%s stays out of the first screen and comes with %s alone', (library, chunk) => {

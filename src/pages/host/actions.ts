@@ -8,7 +8,6 @@ import type { ManagerRegistry } from '@/root/startup/managers';
 import { idsMatch } from '@/utils/league/pageRules';
 import { leagueSharing } from '@/utils/sharing/leagueSharing';
 import { SHARE_BASE_MISSING } from '@/utils/sharing/addresses';
-import { qrImageAddress } from '@/utils/sharing/qrImage';
 import { tournamentSharing } from '@/utils/sharing/tournamentSharing';
 
 import type { HostActions } from './globalsTable';
@@ -123,7 +122,8 @@ export function createHostActions(
         {
           title: `${tournament.name} 대진표 공유`,
           pageUrl: url,
-          qrUrl: qrImageAddress(url),
+          // The encoder comes from the chunk the app's share dialogs load it from.
+          qrUrl: (await import('@/utils/sharing/qrImage')).qrImageAddress(url),
         },
         (text) => void copyAddress(text),
       );

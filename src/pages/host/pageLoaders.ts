@@ -7,6 +7,7 @@ import { installLeaguePageHalf } from '@/managers/league/pageHalf';
 import { installPapsPageHalf } from '@/managers/paps/pageHalf';
 import { installPapsQrHalf } from '@/managers/paps/qrHalf';
 import { installTournamentPageHalf } from '@/managers/tournament/pageHalf';
+import { providePageQr } from '@/pages/dom/qr';
 import { providePageSchemas } from '@/pages/dom/schemas';
 
 import type { PageKey } from './switcher';
@@ -28,8 +29,13 @@ export const PAGE_LOADERS: PageLoaders = {
     Promise.all([import('@/pages/tournament'), schemas()]).then(([page]) =>
       installTournamentPageHalf(page),
     ),
+  // The PAPS page draws QR codes too; the encoder comes from the app's share dialogs' chunk.
   paps: () =>
-    Promise.all([import('@/pages/paps'), schemas()]).then(([page]) => {
+    Promise.all([
+      import('@/pages/paps'),
+      schemas(),
+      import('@/utils/sharing/qrImage').then(providePageQr),
+    ]).then(([page]) => {
       installPapsPageHalf(page);
       installPapsQrHalf(page.papsQrPage);
     }),

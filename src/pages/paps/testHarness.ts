@@ -7,7 +7,9 @@ import { logger } from '@/data/logger';
 import { getPageGlobals } from '@/data/pageGlobals';
 import * as schemas from '@/data/schemas';
 import type { PapsClass, PapsData, PapsStudent } from '@/data/types';
+import { providePageQr } from '@/pages/dom/qr';
 import { providePageSchemas } from '@/pages/dom/schemas';
+import * as qr from '@/utils/sharing/qrImage';
 import { setInnerHTMLSafe } from '@/pages/host/sanitize';
 
 import type { PageEnv } from '@/managers/pageEnv';
@@ -52,6 +54,7 @@ export function setupPapsPage(data: PapsData, markup = HOST_MARKUP): PapsPageHar
   } as never);
   installPapsPageHalf(papsPage);
   providePageSchemas(schemas);
+  providePageQr(qr);
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   const warnings = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
   const errors = jest.spyOn(logger, 'error').mockImplementation(() => undefined);

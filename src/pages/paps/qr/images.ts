@@ -1,14 +1,14 @@
 // The QR image of a share page: drawn here as a data: picture unless the build names a QR
 // image service. An image address from storage or a document is shown only in those two forms.
 import { drawsQrCodes, qrCodeUrl, qrServiceBase } from '@/utils/sharing/addresses';
-import { qrDataUrl } from '@/utils/sharing/qrImage';
+import { pageQr } from '@/pages/dom/qr';
 
 export const QR_PIXELS = 200;
 
 /** The image address of the QR code of `shareUrl`; empty without a share address. */
 export function qrImageFor(shareUrl: string): string {
   if (!shareUrl) return '';
-  return drawsQrCodes() ? qrDataUrl(shareUrl, QR_PIXELS) : qrCodeUrl(shareUrl, QR_PIXELS);
+  return drawsQrCodes() ? pageQr().qrDataUrl(shareUrl, QR_PIXELS) : qrCodeUrl(shareUrl, QR_PIXELS);
 }
 
 const DATA_IMAGE = /^data:image\//i;
