@@ -168,13 +168,16 @@ function recordKeysFor(header: string): string[] {
 
 /**
  * Whether a header row is the PAPS layout the writer makes: "번호", "이름", "성별" and at least
- * one measurement column. The league workbook's "번호 / 이름" player header is not.
+ * one measurement column. The league workbook's "번호 / 이름" player header is not, nor the page
+ * host's PAPS sheet ("번호, 이름, 성별, 키, 몸무게, BMI", events by name), whose records this
+ * reader would drop.
  */
 function isPapsHeader(header: readonly string[]): boolean {
   return (
     header[0] === '번호' &&
     header[1] === '이름' &&
     header[2] === '성별' &&
+    header[3] !== '키' &&
     header.slice(3).some((h) => recordKeysFor(h).length > 0)
   );
 }
