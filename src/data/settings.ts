@@ -23,9 +23,13 @@ export interface AppSettings {
   qrServiceUrl: string;
   privacyPolicyUrl: string;
   boardAdminEmail: string;
+  /** The rights line in the page host's progress page footer. */
+  rightsNotice: string;
   logLevel: string;
   appEnv: string;
 }
+
+export const DEFAULT_RIGHTS_NOTICE = '© 스트리보';
 
 const text = (value: string | undefined): string => (value ?? '').trim();
 
@@ -49,6 +53,7 @@ export function readSettings(): AppSettings {
     qrServiceUrl: text(process.env.EXPO_PUBLIC_QR_SERVICE_URL),
     privacyPolicyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL),
     boardAdminEmail: text(process.env.EXPO_PUBLIC_BOARD_ADMIN_EMAIL),
+    rightsNotice: text(process.env.EXPO_PUBLIC_RIGHTS_NOTICE) || DEFAULT_RIGHTS_NOTICE,
     logLevel: text(process.env.EXPO_PUBLIC_LOG_LEVEL),
     appEnv: text(process.env.EXPO_PUBLIC_APP_ENV),
   };

@@ -6,6 +6,7 @@ import { boundWeeklyHours, DEFAULT_WEEKLY_HOURS } from '@/utils/progress/hours';
 import { uniqueTimeStamp } from '../ids';
 import type { PageEnv, QueryAll, QueryOne } from '../pageEnv';
 import { isRecord } from '../values';
+import { type ProgressPageHalf, progressPageHalf } from './pageHalf';
 
 export type { ProgressClass, ProgressData, ProgressSession };
 
@@ -154,11 +155,92 @@ export class ProgressManager {
     return `c-${chars.slice(0, 7)}`;
   }
 
+  /** Starts a save still waiting for its pause at once (the page is being left); true if one was. */
+  flushPendingSave(): boolean {
+    if (this.saveDebounceTimer === null) return false;
+    clearTimeout(this.saveDebounceTimer);
+    this.saveDebounceTimer = null;
+    this.runSave('[ProgressManager] 저장 중 오류 발생:', '[ProgressManager] 저장 콜백 호출 완료');
+    return true;
+  }
+
   // ---- page half: without a page host every member returns at once ----
-  // The drawing itself arrives with the progress page views; until then a host sees no change.
+
+  renderProgressUI(): void {
+    this.onPage((page, env) => page.renderProgressUI(this, env));
+  }
+
+  cleanupSidebar(): void {
+    this.onPage((page, env) => page.cleanupSidebar(env));
+  }
 
   renderProgressClassList(): void {
-    if (!this.pageEnv) return;
+    this.onPage((page, env) => page.renderProgressClassList(this, env));
+  }
+
+  addProgressClass(): void {
+    this.onPage((page, env) => page.addProgressClass(this, env));
+  }
+
+  editProgressClassSettings(classId: unknown): void {
+    this.onPage((page, env) => page.editProgressClassSettings(this, env, classId));
+  }
+
+  deleteProgressClass(classId: unknown): void {
+    this.onPage((page, env) => page.deleteProgressClass(this, env, classId));
+  }
+
+  /** Shows the selected class; the id given is not consulted. */
+  loadProgressToRight(_classId?: unknown): void {
+    this.onPage((page, env) => page.loadProgressToRight(this, env));
+  }
+
+  saveProgressSettings(): void {
+    this.onPage((page, env) => page.saveProgressSettings(this, env));
+  }
+
+  updateProgressSheetTitle(): void {
+    this.onPage((page, env) => page.updateProgressSheetTitle(this, env));
+  }
+
+  /** The visitor count keeps showing "-". */
+  updateProgressVisitorCount(): void {}
+
+  renderProgressSheet(cls: ProgressClass): void {
+    this.onPage((page, env) => page.renderProgressSheet(this, env, cls));
+  }
+
+  addWeek(): void {
+    this.onPage((page, env) => page.addWeek(this, env));
+  }
+
+  removeWeek(): void {
+    this.onPage((page, env) => page.removeWeek(this, env));
+  }
+
+  updateProgressSession(week: number, session: number, value: string, control: Element): void {
+    this.onPage((page, env) =>
+      page.updateProgressSession(this, env, week, session, value, control),
+    );
+  }
+
+  toggleSessionMarked(week: number, session: number): void {
+    this.onPage((page, env) => page.toggleSessionMarked(this, env, week, session));
+  }
+
+  exportAllProgressToExcel(): void {
+    this.onPage((page, env) => page.exportAllProgressToExcel(this, env));
+  }
+
+  async handleAllProgressExcelUpload(event: Event): Promise<void> {
+    const page = progressPageHalf();
+    if (this.pageEnv && page) await page.handleAllProgressExcelUpload(this, this.pageEnv, event);
+  }
+
+  /** Runs a page operation when a page host gave its page and its views. */
+  private onPage(draw: (page: ProgressPageHalf, env: PageEnv) => void): void {
+    const page = progressPageHalf();
+    if (this.pageEnv && page) draw(page, this.pageEnv);
   }
 }
 

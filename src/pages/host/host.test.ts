@@ -174,8 +174,11 @@ describe('page switching', () => {
       flushPendingSave: jest.fn(() => order.push('save')),
       cleanup: jest.fn(() => order.push('cleanup')),
     };
-    Object.assign(registry, { papsManager: paps });
+    const progress = { flushPendingSave: jest.fn(() => false) };
+    Object.assign(registry, { papsManager: paps, progressManager: progress });
     cleanupFrame(document, registry, 'progress');
+    // A lesson typed within the progress page's pause is saved before it is left.
+    expect(progress.flushPendingSave).toHaveBeenCalledTimes(1);
     expect(document.querySelectorAll('[class$="-excel-actions"]')).toHaveLength(0);
     expect(document.querySelector('.sidebar-footer')!.children).toHaveLength(0);
     expect(document.body.classList.contains('progress-mode')).toBe(false);

@@ -6,6 +6,7 @@
 import { installLeaguePageHalf } from '@/managers/league/pageHalf';
 import { installPapsPageHalf } from '@/managers/paps/pageHalf';
 import { installPapsQrHalf } from '@/managers/paps/qrHalf';
+import { installProgressPageHalf } from '@/managers/progress/pageHalf';
 import { installTournamentPageHalf } from '@/managers/tournament/pageHalf';
 import { providePageQr } from '@/pages/dom/qr';
 import { providePageSchemas } from '@/pages/dom/schemas';
@@ -39,4 +40,8 @@ export const PAGE_LOADERS: PageLoaders = {
       installPapsPageHalf(page);
       installPapsQrHalf(page.papsQrPage);
     }),
+  progress: () =>
+    Promise.all([import('@/pages/progress'), schemas()]).then(([page]) =>
+      installProgressPageHalf(page),
+    ),
 };

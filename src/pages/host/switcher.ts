@@ -68,6 +68,8 @@ export function cleanupFrame(
   doc.getElementById('content-wrapper')?.replaceChildren();
   const title = doc.getElementById('sidebarTitle');
   if (title) title.textContent = '';
+  // A lesson typed on the progress page within its pause is saved before the page goes.
+  if (leaving === 'progress') registry.progressManager?.flushPendingSave();
   if (leaving === 'paps') {
     registry.papsManager?.flushPendingSave();
     registry.papsManager?.cleanup();
