@@ -111,13 +111,23 @@ describe('reports and reloads', () => {
     expect(detected.at(-1)).toContain('(Tournament Collections)');
   });
 
-  test('a reload that could not read the database hands nothing over', async () => {
-    const { store, b, received, loads } = await listening();
-    store.faults.failNextRead({ pathPrefix: path(UID, 'settings/league_games') });
-    await write(b, 'paps_classes/5', { id: 5, name: '5반' });
-    await settle();
-    expect(loads).toHaveBeenCalledTimes(1);
-    expect(received).toEqual([]);
+  test('a reload that could not read the database hands nothing over, and reads again a little later', async () => {
+    const { store, a, b, received, loads } = await listening();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      store.faults.failNextRead({ pathPrefix: path(UID, 'settings/league_games') });
+      await write(b, 'paps_classes/5', { id: 5, name: '5반' });
+      await settle();
+      expect(loads).toHaveBeenCalledTimes(1);
+      expect(received).toEqual([]);
+      await jest.advanceTimersByTimeAsync(3000);
+      await settle();
+      expect(loads).toHaveBeenCalledTimes(2);
+      expect(received.at(-1)?.paps.classes.map((c) => c.id)).toContain(5);
+    } finally {
+      a.dm.stopRealtimeSync();
+      jest.useRealTimers();
+    }
   });
 
   test('stopping during a reload calls no callback, and the load still becomes lastKnownData', async () => {

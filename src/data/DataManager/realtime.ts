@@ -122,7 +122,13 @@ interface Session {
   starting: boolean;
   reason: string;
   queued: string | null;
+  /** A reload that could not read the database is tried again, a few times. */
+  retry: ReturnType<typeof setTimeout> | null;
+  retries: number;
 }
+
+const RELOAD_RETRY_MS = 3000;
+const MAX_RELOAD_RETRIES = 3;
 
 const given = (value: unknown): boolean => value !== undefined && value !== null;
 
@@ -266,6 +272,8 @@ export class RealtimeSync {
       starting: false,
       reason: '',
       queued: null,
+      retry: null,
+      retries: 0,
     };
     this.session = session;
     const register = (spec: ListenerSpec) => this.listen(fs, session, spec);
@@ -294,6 +302,7 @@ export class RealtimeSync {
 
   stop(): void {
     const session = this.session;
+    if (session?.retry) clearTimeout(session.retry);
     if (session && session.handles.size > 0) {
       dmLog(`${session.handles.size}개의 리스너 해제 중...`);
       for (const unsubscribe of session.handles.values()) {
@@ -443,6 +452,19 @@ export class RealtimeSync {
     void this.runReloads(session);
   }
 
+  /**
+   * The change that asked for a failed reload would otherwise wait for the next report of
+   * another change: read again a little later.
+   */
+  private retryLater(session: Session, reason: string): void {
+    if (session.retry || session.retries >= MAX_RELOAD_RETRIES) return;
+    session.retries += 1;
+    session.retry = setTimeout(() => {
+      session.retry = null;
+      if (this.session === session) this.requestReload(session, reason);
+    }, RELOAD_RETRY_MS);
+  }
+
   private async runReloads(session: Session): Promise<void> {
     // Reports of one change arrive together; let them all join the reload about to start.
     await Promise.resolve();
@@ -461,12 +483,17 @@ export class RealtimeSync {
           session.queued ??= reason;
         } else if (result.source !== 'database') {
           dmWarn(`실시간 리프레시 건너뜀: 데이터베이스에서 읽지 못함 (${reason})`, result.source);
-        } else if (this.callback) {
-          const applied = await this.callback(result.data);
-          if (applied !== false && this.session === session) result.acceptSeen?.();
+          this.retryLater(session, reason);
+        } else {
+          session.retries = 0;
+          if (this.callback) {
+            const applied = await this.callback(result.data);
+            if (applied !== false && this.session === session) result.acceptSeen?.();
+          }
         }
       } catch (error) {
         dmWarn(`실시간 리프레시 실패 (${reason}):`, error);
+        this.retryLater(session, reason);
       }
       if (this.session !== session || session.queued === null) break;
       session.reason = session.queued;
