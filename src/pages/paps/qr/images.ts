@@ -1,15 +1,13 @@
 // The QR image of a share page: drawn here as a data: picture unless the build names a QR
 // image service. An image address from storage or a document is shown only in those two forms.
-import { drawsQrCodes, qrCodeUrl, qrServiceBase } from '@/utils/sharing/addresses';
+import { qrServiceBase } from '@/utils/sharing/addresses';
 import { pageQr } from '@/pages/dom/qr';
 
 export const QR_PIXELS = 200;
 
 /** The image address of the QR code of `shareUrl`; empty without a share address. */
-export function qrImageFor(shareUrl: string): string {
-  if (!shareUrl) return '';
-  return drawsQrCodes() ? pageQr().qrDataUrl(shareUrl, QR_PIXELS) : qrCodeUrl(shareUrl, QR_PIXELS);
-}
+export const qrImageFor = (shareUrl: string): string =>
+  pageQr().qrImageAddress(shareUrl, QR_PIXELS);
 
 const DATA_IMAGE = /^data:image\//i;
 
