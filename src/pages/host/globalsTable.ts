@@ -5,6 +5,8 @@ import { logger } from '@/data/logger';
 import type { PageEnv } from '@/managers/pageEnv';
 import type { ManagerRegistry } from '@/root/startup/managers';
 
+import { FIREBASE_READY } from '@/pages/dom/globals';
+
 import { setInnerHTMLSafe } from './sanitize';
 import type { Toaster } from './toasts';
 
@@ -119,4 +121,18 @@ export function installPageGlobalsTable(record: object, table: Record<string, un
   for (const [name, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(table))) {
     Object.defineProperty(record, name, { ...descriptor, configurable: true });
   }
+}
+
+/**
+ * Once start-up has built the page-globals record: the table goes in, and page work waiting for
+ * the database (the PAPS page's QR sharing) hears "firebaseReady" when the record holds one.
+ */
+export function announcePageGlobals(
+  win: Window,
+  record: { firebase?: unknown } | null,
+  table: Record<string, unknown>,
+): void {
+  if (!record) return;
+  installPageGlobalsTable(record, table);
+  if (record.firebase) win.dispatchEvent(new Event(FIREBASE_READY));
 }

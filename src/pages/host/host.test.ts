@@ -7,6 +7,7 @@ import { createEmptyRegistry, type ManagerRegistry } from '@/root/startup/manage
 
 import { buildHostFrame } from './frame';
 import {
+  announcePageGlobals,
   buildPageGlobals,
   DRAG_HANDLERS,
   installPageGlobalsTable,
@@ -278,5 +279,19 @@ describe('page switching', () => {
     await Promise.resolve();
     expect([paps.mock.calls.length, renderPapsUI.mock.calls.length]).toEqual([2, 1]);
     error.mockRestore();
+  });
+});
+
+describe('announcing the page globals', () => {
+  test.each([
+    ['with a database record, "firebaseReady" follows the table', { firebase: {} }, 1],
+    ['without one, no event', { firebase: undefined }, 0],
+  ])('%s', (_case, record, events) => {
+    const heard: unknown[] = [];
+    const listener = () => heard.push((record as Record<string, unknown>).marker);
+    window.addEventListener('firebaseReady', listener);
+    announcePageGlobals(window, record, { marker: 'installed' });
+    window.removeEventListener('firebaseReady', listener);
+    expect(heard).toEqual(Array(events).fill('installed'));
   });
 });

@@ -4,7 +4,6 @@ import { logError } from '@/data/logger';
 import { getPageGlobals } from '@/data/pageGlobals';
 import type { PageEnv, WorkbookLibrary } from '@/managers/pageEnv';
 import { el, replaceContent } from '@/pages/dom/dom';
-import { FIREBASE_READY } from '@/pages/dom/globals';
 import { loadStartup, startup } from '@/root/startupApi';
 import type { ManagerRegistry } from '@/root/startup/managers';
 
@@ -12,7 +11,7 @@ import { createAccountControl } from './account';
 import { createHostActions } from './actions';
 import { createBrowserPageEnv } from './browserEnv';
 import { buildHostFrame, type HostFrame } from './frame';
-import { buildPageGlobals, installPageGlobalsTable } from './globalsTable';
+import { announcePageGlobals, buildPageGlobals } from './globalsTable';
 import { createLeagueTools } from './leagueTools';
 import { createPageSwitcher, HOST_PAGES, type HostPage, pageByKey, type PageKey } from './switcher';
 import { createToaster, type Toaster } from './toasts';
@@ -147,10 +146,7 @@ export async function startPageHost(win: Window = window): Promise<void> {
       await initializeApp(
         {
           onInitialized: () => {
-            const record = getPageGlobals();
-            if (record) installPageGlobalsTable(record, globals);
-            // Page work waiting for the database (the PAPS page's QR sharing) goes on now.
-            if (record?.firebase) win.dispatchEvent(new Event(FIREBASE_READY));
+            announcePageGlobals(win, getPageGlobals(), globals);
           },
           // A reload (sign-in, real-time change, return to the page) replaced the data.
           onDataUpdate: () => switcher.redraw(),
