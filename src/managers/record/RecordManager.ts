@@ -4,6 +4,7 @@ import type { RecordClass, RecordData, RecordStudent } from '@/data/types';
 import { uniqueTimeStamp } from '../ids';
 import type { PageEnv, QueryAll, QueryOne } from '../pageEnv';
 import { isRecord } from '../values';
+import { type RecordPageHalf, recordPageHalf } from './pageHalf';
 
 export type { RecordClass, RecordData, RecordStudent };
 
@@ -91,6 +92,14 @@ export class RecordManager {
   saveRecordClasses(save = true): void {
     if (this.dataUpdateCallback) this.dataUpdateCallback(this.getRecordData());
     if (save) this.startSave();
+    else this.unsavedTyping = true;
+  }
+
+  /** Saves text typed on the page that no commit has saved yet (the page is being left). */
+  flushPendingSave(): boolean {
+    if (!this.unsavedTyping) return false;
+    this.startSave();
+    return true;
   }
 
   saveRecordSelected(selectedClassId: string | null): void {
@@ -99,7 +108,10 @@ export class RecordManager {
     this.startSave();
   }
 
+  private unsavedTyping = false;
+
   private startSave(): void {
+    this.unsavedTyping = false;
     if (!this.saveCallback) return;
     const fail = (error: unknown) => logger.error('[RecordManager] 저장 실패', error);
     try {
@@ -115,9 +127,55 @@ export class RecordManager {
   }
 
   // ---- page half: without a page host every member returns at once ----
-  // The drawing itself arrives with the record page views; until then a host sees no change.
+
+  renderRecordUI(): void {
+    this.onPage((page, env) => page.renderRecordUI(this, env));
+  }
 
   renderRecordClassList(): void {
-    if (!this.pageEnv) return;
+    this.onPage((page, env) => page.renderRecordClassList(this, env));
+  }
+
+  addRecordClass(): void {
+    this.onPage((page, env) => page.addRecordClass(this, env));
+  }
+
+  deleteRecordClass(classId: unknown): void {
+    this.onPage((page, env) => page.deleteRecordClass(this, env, classId));
+  }
+
+  loadRecordToRight(classId: unknown): void {
+    this.onPage((page, env) => page.loadRecordToRight(this, env, classId));
+  }
+
+  renderRecordSheet(cls: RecordClass): void {
+    this.onPage((page, env) => page.renderRecordSheet(this, env, cls));
+  }
+
+  addStudent(): void {
+    this.onPage((page, env) => page.addStudent(this, env));
+  }
+
+  deleteSelectedStudents(): void {
+    this.onPage((page, env) => page.deleteSelectedStudents(this, env));
+  }
+
+  downloadTemplate(): void {
+    this.onPage((page, env) => page.downloadTemplate(this, env));
+  }
+
+  exportAllToExcel(): void {
+    this.onPage((page, env) => page.exportAllToExcel(this, env));
+  }
+
+  async importExcel(event: Event): Promise<void> {
+    const page = recordPageHalf();
+    if (this.pageEnv && page) await page.importExcel(this, this.pageEnv, event);
+  }
+
+  /** Runs a page operation when a page host gave its page and its views. */
+  private onPage(draw: (page: RecordPageHalf, env: PageEnv) => void): void {
+    const page = recordPageHalf();
+    if (this.pageEnv && page) draw(page, this.pageEnv);
   }
 }

@@ -176,10 +176,17 @@ describe('page switching', () => {
       cleanup: jest.fn(() => order.push('cleanup')),
     };
     const progress = { flushPendingSave: jest.fn(() => false) };
-    Object.assign(registry, { papsManager: paps, progressManager: progress });
+    const record = { flushPendingSave: jest.fn(() => false) };
+    Object.assign(registry, {
+      papsManager: paps,
+      progressManager: progress,
+      recordManager: record,
+    });
     cleanupFrame(document, registry, 'progress');
     // A lesson typed within the progress page's pause is saved before it is left.
     expect(progress.flushPendingSave).toHaveBeenCalledTimes(1);
+    cleanupFrame(document, registry, 'record');
+    expect(record.flushPendingSave).toHaveBeenCalledTimes(1);
     expect(document.querySelectorAll('[class$="-excel-actions"]')).toHaveLength(0);
     expect(document.querySelector('.sidebar-footer')!.children).toHaveLength(0);
     expect(document.body.classList.contains('progress-mode')).toBe(false);
@@ -205,7 +212,7 @@ describe('page switching', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     Object.assign(registry, {
       leagueManager: { renderLeagueUI },
-      recordManager: { renderRecordUI },
+      recordManager: { renderRecordUI, flushPendingSave: jest.fn() },
       papsManager: { cleanup: jest.fn(), flushPendingSave: jest.fn() },
     });
     const onFailure = jest.fn();

@@ -7,6 +7,7 @@ import { installLeaguePageHalf } from '@/managers/league/pageHalf';
 import { installPapsPageHalf } from '@/managers/paps/pageHalf';
 import { installPapsQrHalf } from '@/managers/paps/qrHalf';
 import { installProgressPageHalf } from '@/managers/progress/pageHalf';
+import { installRecordPageHalf } from '@/managers/record/pageHalf';
 import { installTournamentPageHalf } from '@/managers/tournament/pageHalf';
 import { providePageQr } from '@/pages/dom/qr';
 import { providePageSchemas } from '@/pages/dom/schemas';
@@ -44,4 +45,6 @@ export const PAGE_LOADERS: PageLoaders = {
     Promise.all([import('@/pages/progress'), schemas()]).then(([page]) =>
       installProgressPageHalf(page),
     ),
+  // The record page checks no input through the schemas.
+  record: () => import('@/pages/record').then((page) => installRecordPageHalf(page)),
 };

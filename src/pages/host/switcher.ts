@@ -70,6 +70,7 @@ export function cleanupFrame(
   if (title) title.textContent = '';
   // A lesson typed on the progress page within its pause is saved before the page goes.
   if (leaving === 'progress') registry.progressManager?.flushPendingSave();
+  if (leaving === 'record') registry.recordManager?.flushPendingSave();
   if (leaving === 'paps') {
     registry.papsManager?.flushPendingSave();
     registry.papsManager?.cleanup();
