@@ -43,6 +43,7 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   document.body.innerHTML = '';
+  localStorage.clear();
 });
 
 describe('the validity dialog', () => {
@@ -221,6 +222,27 @@ describe('publishing a class', () => {
     expect(images).toHaveLength(3);
     for (const img of images) expect(img.getAttribute('src')).toMatch(image);
     expect(fetcher).toHaveBeenCalledTimes(service ? 3 : 0);
+    delete (window as { fetch?: unknown }).fetch;
+  });
+  test('a second publication shows the images kept in page storage without asking the service', async () => {
+    const page = openQrPage([three()]);
+    settings.qrServiceUrl = '';
+    await publish(page);
+    await flush(20);
+    const drawn = Array.from(document.querySelectorAll('.paps-qr-card img')).map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(localStorage.length).toBe(3);
+    document.body.querySelector('.paps-qr-list-dialog')!.remove();
+    settings.qrServiceUrl = 'https://qr.example.test';
+    const fetcher = jest.fn();
+    (window as { fetch?: unknown }).fetch = fetcher;
+    await publish(page);
+    const again = Array.from(document.querySelectorAll('.paps-qr-card img')).map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(again).toEqual(drawn);
+    expect(fetcher).not.toHaveBeenCalled();
     delete (window as { fetch?: unknown }).fetch;
   });
 });
