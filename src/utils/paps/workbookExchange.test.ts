@@ -6,8 +6,6 @@ import type { PapsClass, PapsData } from '@/data/types';
 import { buildWorkbookBase64 } from '@/utils/workbook/sheets';
 import { files, resetFileSystem, written } from '@/utils/workbook/testFileSystem';
 
-import { papsPageSheets } from './pageWorkbook';
-
 import {
   exportAllPapsClasses,
   importPapsFromExcel,
@@ -102,27 +100,6 @@ describe('importing broken and wrong files', () => {
           ],
         },
       ],
-    ],
-    [
-      // The page host's PAPS page writes its own layout ("키, 몸무게, BMI", events by name),
-      // which this reader would take for a class without any of its records.
-      'of the PAPS page',
-      papsPageSheets([
-        {
-          id: 1,
-          name: 'A',
-          gradeLevel: '중1',
-          students: [
-            {
-              id: 1,
-              number: 1,
-              name: '가',
-              gender: '남자',
-              records: { endurance: 50, height: 160 },
-            },
-          ],
-        },
-      ]),
     ],
   ])('a workbook %s is no PAPS file and changes nothing', async (_label, sheets) => {
     pickFile(buildWorkbookBase64(sheets));

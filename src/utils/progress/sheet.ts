@@ -65,7 +65,10 @@ function readSession(row: readonly unknown[]): ProgressSession {
   return session;
 }
 
-/** The class a sheet holds, or null when it has no header row. */
+/**
+ * The class a sheet holds, or null when it has no header row or is the page host's progress
+ * sheet ("주차, 차시, 날짜, 요일, 교시, 수업 내용"), whose columns this reader would misplace.
+ */
 export function readProgressSheet(
   sheetName: string,
   sheetRows: readonly (readonly unknown[])[],
@@ -86,7 +89,7 @@ export function readProgressSheet(
     else if (label === '단원내용') result.unitContent = cellText(row[1]);
   }
   const header = rows.findIndex((row) => cellText(row[0]) === '주차');
-  if (header === -1) return null;
+  if (header === -1 || cellText(rows[header][3]) === '요일') return null;
   const names = new ImportedNames();
   result.name = names.name(result.name);
   if (names.cut.length > 0) result.cutNames = names.cut;

@@ -1,11 +1,15 @@
 /** @jest-environment node */
-// Each tab's import refuses the other tabs' workbooks with a message of its own.
+// Each tab's import refuses the other tabs' workbooks, and the page host's pages' own
+// workbooks, with a message of its own.
 import * as DocumentPicker from 'expo-document-picker';
 
 import type { PapsClass, ProgressClass, RecordClass } from '@/data/types';
+import { leaguePageSheets } from '@/utils/league/pageWorkbook';
 import { buildLeagueSheet, importLeagueFromExcel } from '@/utils/league/workbook';
+import { papsPageSheets } from '@/utils/paps/pageWorkbook';
 import { buildClassSheet } from '@/utils/paps/workbook';
 import { importPapsFromExcel } from '@/utils/paps/workbookExchange';
+import { progressPageRows } from '@/utils/progress/pageWorkbook';
 import { buildProgressSheet, importProgressFromExcel } from '@/utils/progress/workbook';
 import { buildRecordSheet, importRecordFromExcel } from '@/utils/record/workbook';
 
@@ -57,6 +61,17 @@ const workbooks: Record<string, SheetToWrite> = {
   league,
   progress: buildProgressSheet(progressClass),
   record: buildRecordSheet(recordClass),
+  'PAPS page': papsPageSheets([{ ...papsClass, gradeLevel: '중1' }])[0],
+  'league page': leaguePageSheets({
+    classes: [{ id: 1, name: '1반', note: '' }],
+    students: [
+      { id: 1, name: '가', classId: 1, note: '' },
+      { id: 2, name: '나', classId: 1, note: '' },
+    ],
+    games: [],
+    selectedClassId: null,
+  })[0],
+  'progress page': { name: '1반', rows: progressPageRows(progressClass) },
 };
 
 const importers: [string, () => Promise<unknown[]>, string][] = [
