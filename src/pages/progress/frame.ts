@@ -10,6 +10,7 @@ import { classCardLine } from '@/utils/progress/pageSheet';
 
 import type { PageEnv } from '@/managers/pageEnv';
 import { el, replaceContent } from '@/pages/dom/dom';
+import { icon } from '@/pages/dom/icons';
 import { pageSchemas } from '@/pages/dom/schemas';
 import {
   byId,
@@ -140,12 +141,7 @@ function drawMainArea(m: ProgressPageManager, env: PageEnv, content: HTMLElement
       'section',
       { id: SETTINGS_AREA, className: 'section progress-settings' },
       el(doc, 'h3', {}, '수업 설정'),
-      el(
-        doc,
-        'p',
-        { className: 'debug-line' },
-        `디버그: 진도표 클래스 수 ${m.classes.length}, 선택된 ID: ${String(m.selectedClassId)}`,
-      ),
+      el(doc, 'p', { id: 'progressDebugLine', className: 'debug-line' }, debugText(m)),
       el(
         doc,
         'div',
@@ -204,7 +200,7 @@ export function renderProgressUI(m: ProgressPageManager, env: PageEnv): void {
   else m.updateProgressSheetTitle();
 }
 
-function cardButton(doc: Document, label: string, icon: string, act: () => void) {
+function cardButton(doc: Document, label: string, glyph: 'pencil' | 'bin', act: () => void) {
   return el(
     doc,
     'button',
@@ -219,12 +215,17 @@ function cardButton(doc: Document, label: string, icon: string, act: () => void)
         },
       },
     },
-    icon,
+    icon(doc, glyph),
   );
 }
 
+const debugText = (m: ProgressPageManager) =>
+  `디버그: 진도표 클래스 수 ${m.classes.length}, 선택된 ID: ${String(m.selectedClassId)}`;
+
 export function renderProgressClassList(m: ProgressPageManager, env: PageEnv): void {
   const doc = env.document;
+  const debug = byId(env, 'progressDebugLine');
+  if (debug) debug.textContent = debugText(m);
   const list = byId(env, 'progressClassList');
   if (!list) {
     logger.error('progressClassList 요소를 찾을 수 없습니다');
@@ -268,8 +269,8 @@ export function renderProgressClassList(m: ProgressPageManager, env: PageEnv): v
         doc,
         'div',
         { className: 'list-card-actions' },
-        cardButton(doc, '반 설정', '✎', () => m.editProgressClassSettings(id)),
-        cardButton(doc, '반 삭제', '🗑', () => m.deleteProgressClass(id)),
+        cardButton(doc, '반 설정', 'pencil', () => m.editProgressClassSettings(id)),
+        cardButton(doc, '반 삭제', 'bin', () => m.deleteProgressClass(id)),
       ),
     );
   });

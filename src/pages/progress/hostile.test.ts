@@ -15,9 +15,11 @@ import {
 
 jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
 
-/** What a hostile text could have made, besides the sheet's own content boxes. */
+/** What a hostile text could have made, besides the sheet's own content boxes and icons. */
 const injected = () =>
-  injectedNodes(document.body).filter((node) => !node.matches('textarea.session-content'));
+  injectedNodes(document.body).filter(
+    (node) => !node.matches('textarea.session-content') && !node.closest('.icon-btn'),
+  );
 
 describe('hostile texts on the progress page', () => {
   usePageTimers();

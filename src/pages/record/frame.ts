@@ -6,6 +6,7 @@ import { checkTypedName, CLASS_NAME_TOO_LONG } from '@/utils/names';
 
 import type { PageEnv } from '@/managers/pageEnv';
 import { el, replaceContent } from '@/pages/dom/dom';
+import { icon } from '@/pages/dom/icons';
 import {
   byId,
   findRecordClass,
@@ -201,7 +202,7 @@ export function renderRecordClassList(m: RecordPageManager, env: PageEnv): void 
             },
           },
         },
-        '🗑',
+        icon(doc, 'bin'),
       ),
     );
   });

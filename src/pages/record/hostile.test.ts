@@ -16,9 +16,11 @@ jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
 
 afterEach(() => jest.restoreAllMocks());
 
-/** What a hostile text could have made, besides the table's own remark boxes. */
+/** What a hostile text could have made, besides the table's own remark boxes and icons. */
 const injected = () =>
-  injectedNodes(document.body).filter((node) => !node.matches('textarea.student-content'));
+  injectedNodes(document.body).filter(
+    (node) => !node.matches('textarea.student-content') && !node.closest('.icon-btn'),
+  );
 
 test('class names, ids, student names and remarks stay text on the record page', () => {
   const students = HOSTILE_TEXTS.map((text, i) =>

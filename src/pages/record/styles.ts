@@ -3,6 +3,7 @@
 const STYLE_ID = 'record-page-styles';
 
 export const RECORD_STYLES = `
+#sidebar-form-container .card-list { display: flex; flex-direction: column; gap: 8px; margin-top: 10px; }
 .record-page .table-scroll { overflow-x: auto; }
 .record-table td { vertical-align: top; }
 .record-table input.student-number { width: 4.5em; }

@@ -1,6 +1,7 @@
 // The tournament page's frame: sidebar (title, new-tournament form, tournament cards) and the
 // main area's placeholder; the dashboard is in dashboard.ts.
 import type { PageEnv } from '@/managers/pageEnv';
+import { icon, type IconName } from '@/pages/dom/icons';
 import { el, replaceContent } from '@/pages/dom/dom';
 
 import { byId, callPage, callRouted, type TournamentPageManager } from './context';
@@ -11,7 +12,6 @@ export const WORKBOOK_BLOCKS = [
   'paps-excel-actions',
 ];
 export const LIST_SHOW_AGAIN_MS = 50;
-const SVG = 'http://www.w3.org/2000/svg';
 
 export function cleanupSidebar(m: TournamentPageManager, env: PageEnv): void {
   m.log('사이드바 정리 시작');
@@ -105,40 +105,7 @@ export function renderTournamentUI(m: TournamentPageManager, env: PageEnv): void
   else renderPlaceholder(m, env);
 }
 
-// Outline icons in a 24 by 24 box, drawn in the button's text colour.
-const ICONS = {
-  pencil: 'M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4',
-  bin: 'M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6',
-};
-
-function icon(doc: Document, name: keyof typeof ICONS): SVGSVGElement {
-  const svg = doc.createElementNS(SVG, 'svg');
-  for (const [key, value] of [
-    ['width', '16'],
-    ['height', '16'],
-    ['viewBox', '0 0 24 24'],
-    ['fill', 'none'],
-    ['stroke', 'currentColor'],
-    ['stroke-width', '2'],
-    ['stroke-linecap', 'round'],
-    ['stroke-linejoin', 'round'],
-    ['aria-hidden', 'true'],
-  ]) {
-    svg.setAttribute(key, value);
-  }
-  const path = doc.createElementNS(SVG, 'path');
-  path.setAttribute('d', ICONS[name]);
-  svg.appendChild(path);
-  return svg;
-}
-
-function cardButton(
-  doc: Document,
-  glyph: keyof typeof ICONS,
-  title: string,
-  action: string,
-  id: string,
-) {
+function cardButton(doc: Document, glyph: IconName, title: string, action: string, id: string) {
   return el(
     doc,
     'button',
