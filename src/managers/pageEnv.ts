@@ -15,7 +15,9 @@ export interface PageEnv {
   document: Document;
   storage: Storage;
   dialogs: PageDialogs;
-  workbook: WorkbookLibrary;
+  /** SheetJS. The host loads it right after the page shows; until then a workbook action says
+   * that the library has not loaded. */
+  workbook?: WorkbookLibrary;
 }
 
 /** Page lookups as the managers take them: one element, or every matching element. */

@@ -1,7 +1,7 @@
 // The PageEnv of the browser page: its document, storage and dialogs, and SheetJS.
 import type { PageEnv, WorkbookLibrary } from '@/managers/pageEnv';
 
-export function createBrowserPageEnv(win: Window, workbook: WorkbookLibrary): PageEnv {
+export function createBrowserPageEnv(win: Window, workbook?: WorkbookLibrary): PageEnv {
   return {
     document: win.document,
     storage: win.localStorage,

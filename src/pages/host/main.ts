@@ -2,7 +2,7 @@
 // PageEnv), the page globals, the page switcher, the save control and the account control.
 import { logError } from '@/data/logger';
 import { getPageGlobals } from '@/data/pageGlobals';
-import type { PageEnv, WorkbookLibrary } from '@/managers/pageEnv';
+import type { WorkbookLibrary } from '@/managers/pageEnv';
 import { el, replaceContent } from '@/pages/dom/dom';
 import { loadStartup, startup } from '@/root/startupApi';
 import type { ManagerRegistry } from '@/root/startup/managers';
@@ -75,9 +75,13 @@ function pageFromAddress(win: Window): PageKey {
 
 export async function startPageHost(win: Window = window): Promise<void> {
   const doc = win.document;
-  // SheetJS and the page's code load while the frame is drawn; a failed load is tried again
-  // by "다시 시도".
-  let workbook: Promise<WorkbookLibrary> | null = loadWorkbookLibrary();
+  // SheetJS loads beside the page without holding it up; a workbook action before it is here
+  // says that the library has not loaded.
+  const env = createBrowserPageEnv(win);
+  loadWorkbookLibrary().then(
+    (library) => (env.workbook = library),
+    (error: unknown) => logError('[PageHost] 엑셀 라이브러리를 불러오지 못했습니다:', error),
+  );
   // Start-up's code, with the data store and the backend, as the app loads it.
   const starting = loadStartup();
   const frame = buildHostFrame(doc);
@@ -124,19 +128,8 @@ export async function startPageHost(win: Window = window): Promise<void> {
       el(doc, 'p', { className: 'placeholder-content' }, '앱을 초기화하는 중...'),
     );
 
-  let env: PageEnv | null = null;
   const start = async (): Promise<void> => {
     try {
-      if (!env) {
-        workbook ??= loadWorkbookLibrary();
-        env = createBrowserPageEnv(
-          win,
-          await workbook.catch((error: unknown) => {
-            workbook = null;
-            throw error;
-          }),
-        );
-      }
       const globals = buildPageGlobals(
         registry,
         env,
