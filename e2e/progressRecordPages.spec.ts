@@ -64,6 +64,10 @@ test('lesson progress and remarks kept on the page host and seen in the app', as
     await cell(page, 2, 1, 'date').fill('2025-03-11');
     await cell(page, 2, 1, 'content').fill('언더핸드 패스');
     await snap(page, 'lesson-pages-1a-sheet');
+    // Typed within the save pause and reloaded at once: saved first.
+    await page.reload();
+    await page.getByRole('button', { name: '+ 주차 추가' }).click();
+    await expect(cell(page, 2, 1, 'content')).toHaveValue('언더핸드 패스');
   });
 
   await step(page, 'lesson-pages-2-progress-workbook', async () => {
@@ -119,8 +123,11 @@ test('lesson progress and remarks kept on the page host and seen in the app', as
     await expect(page.locator('#sidebar-footer-actions')).toHaveCount(0);
     await switchTo(page, '교과세특').click();
     await expect(rows.nth(0).locator('.student-content')).toHaveValue(REMARK);
+    // A name still in its field when the page is reloaded is kept too.
+    await rows.nth(1).locator('.student-name').fill('이바다해');
     await page.reload();
     await expect(rows.nth(0).locator('.student-content')).toHaveValue(REMARK);
+    await expect(rows.nth(1).locator('.student-name')).toHaveValue('이바다해');
     await expect(rows.nth(1).locator('.student-gender')).toHaveValue('여자');
     await snap(page, 'lesson-pages-3a-record');
   });
