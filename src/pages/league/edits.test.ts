@@ -232,6 +232,66 @@ describe('league page edits', () => {
     });
   });
 
+  describe('names typed on the page lose control and direction characters', () => {
+    // "1반" with a right-to-left override and a line break, as the app's dialogs clean them.
+    const HOSTILE = ' 1\u202e반\n ';
+    const names = (page: ReturnType<typeof open>) => [
+      ...page.manager.leagueData.classes.map((c) => c.name),
+      ...page.manager.leagueData.students.map((s) => s.name),
+    ];
+
+    test.each([
+      [
+        'a new class',
+        () => {
+          input('className').value = HOSTILE;
+          click(byId('createLeagueClassBtn'));
+        },
+      ],
+      [
+        'a new player',
+        () => {
+          input('studentName').value = HOSTILE;
+          pressEnter(byId('studentName'));
+        },
+      ],
+      [
+        'a list of players',
+        (page: ReturnType<typeof open>) => {
+          page.dialogs.prompt.mockReturnValueOnce(`${HOSTILE},라`);
+          page.manager.bulkAddStudents();
+        },
+      ],
+      [
+        'a renamed player',
+        (page: ReturnType<typeof open>) => {
+          page.dialogs.prompt.mockReturnValueOnce(HOSTILE);
+          page.manager.editStudentName('2');
+        },
+      ],
+      [
+        'a renamed class',
+        (page: ReturnType<typeof open>) => {
+          page.dialogs.prompt.mockReturnValueOnce(HOSTILE);
+          page.manager.editClassName('20');
+        },
+      ],
+    ])('%s', (_label, edit: (page: ReturnType<typeof open>) => void) => {
+      const page = open(
+        league({
+          classes: [
+            { id: 10, name: '가반', note: '' },
+            { id: 20, name: '나반', note: '' },
+          ],
+        }),
+      );
+      edit(page);
+      expect(page.save).toHaveBeenCalled();
+      expect(names(page)).toContain('1반');
+      expect(names(page).filter((n) => /[\u0000-\u001f\u202a-\u202e]/.test(n))).toEqual([]);
+    });
+  });
+
   describe('class edits', () => {
     test('renaming a class that is not selected redraws only the class list', () => {
       const page = open();

@@ -3,6 +3,7 @@
 import { showError, showInfoToast, showSuccess } from '@/data/messages/webAdapter';
 import type { LeagueClass, LeagueStudent } from '@/data/types';
 import { idsMatch, readNumber } from '@/utils/league/pageRules';
+import { cleanName } from '@/utils/names';
 
 import { uniqueTimeStamp } from '@/managers/ids';
 import type { PageEnv } from '@/managers/pageEnv';
@@ -45,7 +46,7 @@ export function createClass(m: LeaguePageManager, env: PageEnv): void {
     showError('입력 필드를 찾을 수 없습니다. 페이지를 새로고침해주세요.');
     return;
   }
-  const name = input.value.trim();
+  const name = cleanName(input.value);
   if (name === '') {
     showError('반 이름을 입력해주세요.');
     return;
@@ -79,7 +80,7 @@ function playersOfSelected(m: LeaguePageManager): LeagueStudent[] {
 export function addStudent(m: LeaguePageManager, env: PageEnv): void {
   const input = byId(env, 'studentName') as HTMLInputElement | null;
   if (!input) return;
-  const name = input.value.trim();
+  const name = cleanName(input.value);
   const classId = selectedId(m);
   if (name === '') {
     showError('학생 이름을 입력해주세요.');
@@ -121,7 +122,7 @@ export function bulkAddStudents(m: LeaguePageManager, env: PageEnv): void {
   if (classId === null) return;
   const pieces = answer
     .split(',')
-    .map((piece) => piece.trim())
+    .map((piece) => cleanName(piece))
     .filter((piece) => piece !== '');
   const taken = new Set(playersOfSelected(m).map((s) => s.name));
   const base = uniqueTimeStamp();
@@ -247,9 +248,9 @@ export function renderStudentList(m: LeaguePageManager, env: PageEnv): void {
 export function editStudentName(m: LeaguePageManager, env: PageEnv, studentId: unknown): void {
   const player = findByWholeId(m.leagueData.students, studentId);
   if (!player) return;
-  const answer = env.dialogs.prompt('학생 이름을 수정하세요:', player.name);
-  if (answer === null || answer.trim() === '') return;
-  player.name = answer.trim();
+  const name = cleanName(env.dialogs.prompt('학생 이름을 수정하세요:', player.name));
+  if (name === '') return;
+  player.name = name;
   startSave(m);
   m.renderStudentList();
 }
@@ -277,9 +278,9 @@ export function editClassNote(m: LeaguePageManager, env: PageEnv, classId: unkno
 export function editClassName(m: LeaguePageManager, env: PageEnv, classId: unknown): void {
   const cls = findByWholeId(m.leagueData.classes, classId);
   if (!cls) return;
-  const answer = env.dialogs.prompt('반 이름을 수정하세요:', cls.name);
-  if (answer === null || answer.trim() === '') return;
-  cls.name = answer.trim();
+  const name = cleanName(env.dialogs.prompt('반 이름을 수정하세요:', cls.name));
+  if (name === '') return;
+  cls.name = name;
   startSave(m);
   m.renderClassList();
   if (readPageId(classId) === readPageId(m.leagueData.selectedClassId)) m.renderLeagueUI();

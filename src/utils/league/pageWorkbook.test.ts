@@ -108,6 +108,17 @@ describe('export rows', () => {
 });
 
 describe('import', () => {
+  test('class and player names lose control and direction characters; their games still match', () => {
+    const hostile = league();
+    hostile.classes[0].name = '1\u202e반';
+    hostile.students[0].name = '가\u2066\t';
+    const read = readLeaguePageWorkbook(roundTrip(leaguePageSheets(hostile)), { now: NOW });
+    expect(read.classes[0].name).toBe('1반');
+    expect(read.students.map((s) => s.name)).toEqual(['가', '나', '다']);
+    const played = read.games.find((g) => g.isCompleted)!;
+    expect(read.students.find((s) => s.id === played.player1Id)?.name).toBe('가');
+  });
+
   test('an exported league reads back as the same classes, players and games', () => {
     const read = readLeaguePageWorkbook(roundTrip(leaguePageSheets(league())), {
       now: NOW,

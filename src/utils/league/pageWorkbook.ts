@@ -1,6 +1,7 @@
 // The league page's workbook: one sheet per class with its standings and game records, and
 // the reading of such a workbook back into a whole new league.
 import type { LeagueClass, LeagueData, LeagueGame, LeagueStudent } from '@/data/types';
+import { cleanName } from '@/utils/names';
 import { makeSheetNames } from '@/utils/workbook/sheetNames';
 
 import { getRankingsData } from './pageStandings';
@@ -108,11 +109,11 @@ export function isLeaguePageSheet(rows: SheetToRead['rows']): boolean {
   return text(rows[0]?.[0]) === '반명' && text(header[0]) === '순위' && text(header[1]) === '이름';
 }
 
-/** The class name of a sheet: B1 trimmed, or the sheet name when B1 is empty or missing. */
+/** The class name of a sheet: B1 cleaned, or the sheet name when B1 is empty or missing. */
 export function sheetClassName(sheet: SheetToRead): string {
   const first = sheet.rows[0] ?? [];
-  const b1 = first.length >= 2 ? text(first[1]) : '';
-  return b1 || sheet.name;
+  const b1 = first.length >= 2 ? cleanName(text(first[1])) : '';
+  return b1 || cleanName(sheet.name);
 }
 
 const MAX_ID = Number.MAX_SAFE_INTEGER;
@@ -165,9 +166,9 @@ function readPlayers(rows: SheetToRead['rows']): { names: string[]; marker: numb
     }
     if (r === 2) continue;
     const cell = row[1];
-    if (typeof cell !== 'string' || cell.trim() === '') continue;
-    const name = cell.trim();
-    if (!names.includes(name)) names.push(name);
+    if (typeof cell !== 'string') continue;
+    const name = cleanName(cell);
+    if (name !== '' && !names.includes(name)) names.push(name);
   }
   return { names, marker };
 }
@@ -204,8 +205,8 @@ export function readLeaguePageWorkbook(
     for (const row of rows.slice(marker + 2)) {
       if (!row || row.length < 2) continue;
       const cell = (withNumber: number, without: number) => row[numbered ? withNumber : without];
-      const p1 = idByName.get(text(cell(1, 0)));
-      const p2 = idByName.get(text(cell(2, 1)));
+      const p1 = idByName.get(cleanName(text(cell(1, 0))));
+      const p2 = idByName.get(cleanName(text(cell(2, 1))));
       if (p1 === undefined || p2 === undefined) continue;
       const isCompleted = readCompletionCell(cell(5, 5));
       const id = gameIds.take(nextGameId);
