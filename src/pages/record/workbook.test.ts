@@ -163,6 +163,19 @@ describe('record page workbooks', () => {
     },
   );
 
+  test('a roster the class document could not hold any more is refused whole', async () => {
+    const big = student('s1', { content: '가'.repeat(330_000) });
+    const page = setupRecordPage([recordClass('a', { name: '1반', students: [big] })], 'a');
+    const bytes = bookOf([{ name: 'x', rows: [HEADER, [1, '남', '나', '가'.repeat(30_000)]] }]);
+    await page.manager.importExcel(chosen(bytes).event);
+    expect(page.messages.showError).toHaveBeenCalledWith(
+      new Error(
+        "'1반' 반의 명렬표가 너무 커서 저장할 수 없습니다. 문서 하나는 1MiB까지 저장됩니다. 가져오지 않았습니다.",
+      ),
+    );
+    expect(page.manager.classes[0].students).toEqual([big]);
+  });
+
   test('with no class selected the file is refused and the chooser cleared', async () => {
     const page = setupRecordPage([recordClass('a')]);
     const { input, event } = chosen(bookOf([{ name: 'x', rows: [HEADER, [1, '남', '가', '']] }]));

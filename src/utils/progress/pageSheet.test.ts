@@ -94,3 +94,18 @@ test.each([
   const [read] = readProgressPageWorkbook([{ name: 's', rows }], () => 'c-1', 0);
   expect(read.weeklyHours).toBe(hours);
 });
+
+test('classes more than one save can store are refused whole', () => {
+  const head = [
+    ['반명', 'x'],
+    ['담당교사', ''],
+    ['단원 내용', ''],
+    ['주당 시간', '2시간'],
+    [],
+    ['주차', '차시', '날짜', '요일', '교시', '수업 내용'],
+  ];
+  const lessons = Array.from({ length: 40 }, (_, i) => [1, i + 1, '', '', '', '가'.repeat(30000)]);
+  expect(() =>
+    readProgressPageWorkbook([{ name: 's', rows: [...head, ...lessons] }], () => 'c-1', 0),
+  ).toThrow('진도 기록이 너무 커서 저장할 수 없습니다.');
+});

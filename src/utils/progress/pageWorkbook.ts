@@ -5,6 +5,7 @@ import { ImportedNames } from '@/utils/names';
 import { cellText } from '@/utils/sheetCells';
 import type { WriteCell } from '@/utils/workbook';
 import { workbookError } from '@/utils/workbook/errors';
+import { fitsDocument, tooLargeToSave } from '@/utils/workbook/saveLimits';
 
 import { dateCellText } from './dates';
 import { leadingWhole, PAGE_PERIODS, weekdayName } from './pageSheet';
@@ -90,7 +91,7 @@ export interface ProgressPageSheet {
 /**
  * The classes a page workbook holds, in sheet order; sheets under 6 rows are skipped. Fails with
  * NOT_A_PROGRESS_PAGE_WORKBOOK when another sheet lacks the page's layout, so a file of another
- * kind changes nothing.
+ * kind changes nothing, and when the classes are more than the settings document holds.
  */
 export function readProgressPageWorkbook(
   sheets: readonly ProgressPageSheet[],
@@ -102,7 +103,7 @@ export function readProgressPageWorkbook(
   if (used.some((sheet) => !isProgressPageSheet(sheet.rows))) {
     throw workbookError(NOT_A_PROGRESS_PAGE_WORKBOOK);
   }
-  return used.map((sheet) => {
+  const classes = used.map((sheet): ProgressClass => {
     const rows = sheet.rows;
     const b = (i: number) => cellText(rows[i]?.[1]);
     return {
@@ -124,4 +125,7 @@ export function readProgressPageWorkbook(
       updatedAt: now,
     };
   });
+  // Progress classes live in the settings document, which one save writes whole.
+  if (!fitsDocument({ progressClasses: classes })) throw tooLargeToSave('진도 기록이');
+  return classes;
 }
