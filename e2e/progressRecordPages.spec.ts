@@ -139,6 +139,7 @@ test('lesson progress and remarks kept on the page host and seen in the app', as
     );
     expect(overflow).toBeLessThanOrEqual(0);
     await expect(page.locator('#recordSheetArea .student-content').first()).toBeVisible();
+    await snap(page, 'lesson-pages-4a-phone');
     await page.setViewportSize({ width: 1024, height: 768 });
   });
 
