@@ -4,8 +4,12 @@ import { button, toast, WINDOW_SIZES } from './steps';
 
 const rows = (page: Page) => page.locator('[data-testid^="paps-row-"]');
 
-/** Leaves the page at once with the browser's leave question answered "leave". */
+/**
+ * Leaves the page with the browser's leave question answered "leave", as soon as the page has
+ * fetched what the edit made it fetch (the save's code comes with the first edit).
+ */
 async function reloadAtOnce(page: Page): Promise<string[]> {
+  await page.waitForLoadState('networkidle');
   const asked: string[] = [];
   page.once('dialog', (dialog) => {
     asked.push(dialog.type());

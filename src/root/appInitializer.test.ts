@@ -328,6 +328,15 @@ describe('saving', () => {
     expect(leagueNames(league(next.registry))).toEqual(['기기 반']);
   });
 
+  test('the first edit readies the save code before any save is asked for', async () => {
+    const device = newStore().client();
+    const { registry } = await start(device);
+    const prepare = jest.spyOn(DataManager.prototype, 'prepareSave');
+    expect(prepare).not.toHaveBeenCalled();
+    registry.leagueManager!.setLeagueData(withLeagueClass(league(registry), 3, '기기 반'));
+    expect(prepare).toHaveBeenCalled();
+  });
+
   test('before start-up has built the save action, a save is refused', async () => {
     await expect(saveAppData()).rejects.toThrow('앱이 아직 초기화되지 않았습니다.');
   });

@@ -411,6 +411,14 @@ export class DataManager {
     return owner === null ? this.device.load() : readMirror(owner);
   }
 
+  /**
+   * Loads the save's code ahead of the first save, so that a save started as the page closes
+   * does not wait for it; a failed load is tried again by the save itself.
+   */
+  prepareSave(): void {
+    loadSavePath().catch(() => undefined);
+  }
+
   // ---- real-time sync ----
 
   /** Loads the sync's module; a start before it has loaded waits for it. */

@@ -112,8 +112,13 @@ export function buildManagers(
   factories: ManagerFactories,
   pageEnv?: PageEnv,
 ): void {
+  const noteChange = () => {
+    tracker.noteChange();
+    // A page may close before the next save: have its code ready once there is an edit.
+    run.dataManager.prepareSave();
+  };
   const save = () => {
-    if (!run.disposed) tracker.noteChange();
+    if (!run.disposed) noteChange();
     return run.saver.request();
   };
   const dom = pageEnv ? pageDomFunctions(pageEnv.document) : createDummyDomFunctions();
@@ -126,7 +131,7 @@ export function buildManagers(
       throw error;
     }
     observeCalls(manager, CHANGING_CALLS[step.key], () => {
-      if (registry[step.key] === manager) tracker.noteChange();
+      if (registry[step.key] === manager) noteChange();
     });
   }
 }
