@@ -1,5 +1,6 @@
 /** @jest-environment jsdom */
 import { logger } from '@/data/logger';
+import { providePageSchemas } from '@/pages/dom/schemas';
 
 import {
   byId,
@@ -98,6 +99,16 @@ describe('progress page', () => {
       expect(page.save).not.toHaveBeenCalled();
       jest.advanceTimersByTime(500);
       expect(page.save).toHaveBeenCalledTimes(1);
+    });
+
+    test('before the schemas are here the class waits and the page says why', () => {
+      const page = setupProgressPage([]);
+      providePageSchemas(null);
+      addClass(page, '1반');
+      expect(page.messages.showError).toHaveBeenCalledWith(
+        '입력 확인 규칙을 불러오는 중입니다. 잠시 후 다시 시도해주세요.',
+      );
+      expect(page.manager.classes).toEqual([]);
     });
 
     test('Enter in the name field adds too', () => {

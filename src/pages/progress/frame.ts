@@ -26,6 +26,7 @@ import { installProgressStyles } from './styles';
 export const PROGRESS_WORKBOOK_BLOCK = 'progress-excel-actions';
 const WORKBOOK_BLOCKS = [PROGRESS_WORKBOOK_BLOCK, 'league-excel-actions', 'paps-excel-actions'];
 const HOUR_CHOICES = [1, 2, 3, 4, 5];
+export const SCHEMAS_PENDING = '입력 확인 규칙을 불러오는 중입니다. 잠시 후 다시 시도해주세요.';
 
 export function cleanupSidebar(env: PageEnv): void {
   byId(env, 'sidebar-form-container')?.replaceChildren();
@@ -303,7 +304,14 @@ export function addProgressClass(m: ProgressPageManager, env: PageEnv): void {
     createdAt: now,
     updatedAt: now,
   };
-  const schemas = pageSchemas();
+  let schemas: ReturnType<typeof pageSchemas>;
+  try {
+    schemas = pageSchemas();
+  } catch {
+    // The schemas load beside the page; a class is added once they are here.
+    showError(SCHEMAS_PENDING);
+    return;
+  }
   const result = schemas.validateData(schemas.ProgressClassSchema, record);
   if (!result.success) {
     const texts = issueTexts(result);
