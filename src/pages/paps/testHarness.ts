@@ -1,14 +1,21 @@
 // A PAPS page in the test document: the host's frame elements, the page globals, recorded
 // messages and dialogs, real SheetJS, and a save callback to count.
 // Test files using it declare: jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
-import * as XLSX from '@e965/xlsx';
-
 import { logger } from '@/data/logger';
 import { getPageGlobals } from '@/data/pageGlobals';
 import * as schemas from '@/data/schemas';
 import type { PapsClass, PapsData, PapsStudent } from '@/data/types';
 import { providePageQr } from '@/pages/dom/qr';
 import { providePageSchemas } from '@/pages/dom/schemas';
+import {
+  HOST_MARKUP,
+  hostMessages,
+  type HostMessages,
+  type PageDialogs,
+  pageEnvWithDialogs,
+  quietLogger,
+  resetPageDocument,
+} from '@/pages/dom/testing';
 import * as qr from '@/utils/sharing/qrImage';
 import { setInnerHTMLSafe } from '@/pages/host/sanitize';
 
@@ -17,34 +24,22 @@ import { PapsManager } from '@/managers/paps/PapsManager';
 import { installPapsPageHalf } from '@/managers/paps/pageHalf';
 import * as papsPage from './index';
 
-export const HOST_MARKUP = [
-  '<aside class="sidebar"><h2 id="sidebarTitle"></h2><div id="sidebar-form-container"></div>',
-  '<div id="sidebar-list-container"></div><div class="sidebar-footer"></div></aside>',
-  '<main id="content-wrapper"></main>',
-].join('');
-
 export interface PapsPageHarness {
   manager: PapsManager;
   env: PageEnv;
-  dialogs: { alert: jest.Mock; confirm: jest.Mock; prompt: jest.Mock };
+  dialogs: PageDialogs;
   save: jest.Mock;
-  messages: { showError: jest.Mock; showSuccess: jest.Mock; showInfoToast: jest.Mock };
+  messages: HostMessages;
   warnings: jest.SpyInstance;
   errors: jest.SpyInstance;
 }
 
 export function setupPapsPage(data: PapsData, markup = HOST_MARKUP): PapsPageHarness {
-  document.body.className = '';
-  document.body.innerHTML = markup;
-  const dialogs = {
-    alert: jest.fn(),
-    confirm: jest.fn(() => true),
-    prompt: jest.fn((): string | null => null),
-  };
-  const env: PageEnv = { document, storage: window.localStorage, dialogs, workbook: XLSX };
+  resetPageDocument(markup);
+  const { dialogs, env } = pageEnvWithDialogs();
   const save = jest.fn(() => Promise.resolve());
   const manager = new PapsManager(data, (s) => document.querySelector(s), save, undefined, env);
-  const messages = { showError: jest.fn(), showSuccess: jest.fn(), showInfoToast: jest.fn() };
+  const messages = hostMessages();
   jest.mocked(getPageGlobals).mockReturnValue({
     firebase: {},
     alert: dialogs.alert,
@@ -55,26 +50,12 @@ export function setupPapsPage(data: PapsData, markup = HOST_MARKUP): PapsPageHar
   installPapsPageHalf(papsPage);
   providePageSchemas(schemas);
   providePageQr(qr);
-  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   const warnings = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-  const errors = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+  const errors = quietLogger();
   return { manager, env, dialogs, save, messages, warnings, errors };
 }
 
-/** Fake timers (display frames included); expected error lines are checked and cleared by tests. */
-export function useFakePageTimers(): void {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    jest.useRealTimers();
-    const errors = jest.isMockFunction(logger.error) ? jest.mocked(logger.error).mock.calls : [];
-    jest.restoreAllMocks();
-    expect(errors).toEqual([]);
-  });
-}
-
-export const settle = (ms = 100): void => {
-  jest.advanceTimersByTime(ms);
-};
+export { byId, click, HOST_MARKUP, settle, typeInto, useFakePageTimers } from '@/pages/dom/testing';
 
 export function student(id: number, over: Partial<PapsStudent> = {}): PapsStudent {
   return { id, number: id, name: `학생${id}`, gender: '남자', records: {}, ...over };
@@ -82,25 +63,6 @@ export function student(id: number, over: Partial<PapsStudent> = {}): PapsStuden
 
 export function papsClass(id: number, over: Partial<PapsClass> = {}): PapsClass {
   return { id, name: `${id}반`, gradeLevel: '중1', students: [], ...over };
-}
-
-export const byId = (id: string): HTMLElement => {
-  const found = document.getElementById(id);
-  if (!found) throw new Error(`#${id} is not in the page`);
-  return found;
-};
-
-export const click = (element: Element): void => {
-  element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-};
-
-export function typeInto(
-  field: HTMLInputElement | HTMLSelectElement,
-  value: string,
-  kind = 'change',
-) {
-  field.value = value;
-  field.dispatchEvent(new Event(kind, { bubbles: true }));
 }
 
 export const row = (studentId: number): HTMLTableRowElement => {

@@ -1,31 +1,32 @@
 // A progress page in the test document: the host's frame elements, the page globals, recorded
 // messages and dialogs, real SheetJS, and a save callback to count.
 // Test files using it declare: jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
-import * as XLSX from '@e965/xlsx';
-
 import { logger } from '@/data/logger';
 import { getPageGlobals } from '@/data/pageGlobals';
 import * as schemas from '@/data/schemas';
 import type { ProgressClass, ProgressSession } from '@/data/types';
 import { providePageSchemas } from '@/pages/dom/schemas';
+import {
+  HOST_MARKUP,
+  hostMessages,
+  type HostMessages,
+  type PageDialogs,
+  pageEnvWithDialogs,
+  quietLogger,
+  resetPageDocument,
+} from '@/pages/dom/testing';
 
 import type { PageEnv } from '@/managers/pageEnv';
 import { installProgressPageHalf } from '@/managers/progress/pageHalf';
 import { ProgressManager } from '@/managers/progress/ProgressManager';
 import * as progressPage from './index';
 
-export const HOST_MARKUP = [
-  '<aside class="sidebar"><h2 id="sidebarTitle"></h2><div id="sidebar-form-container"></div>',
-  '<div id="sidebar-list-container"></div><div class="sidebar-footer"></div></aside>',
-  '<main id="content-wrapper"></main>',
-].join('');
-
 export interface ProgressPageHarness {
   manager: ProgressManager;
   env: PageEnv;
-  dialogs: { alert: jest.Mock; confirm: jest.Mock; prompt: jest.Mock };
+  dialogs: PageDialogs;
   save: jest.Mock;
-  messages: { showError: jest.Mock; showSuccess: jest.Mock; showInfoToast: jest.Mock };
+  messages: HostMessages;
   warnings: jest.SpyInstance;
   errors: jest.SpyInstance;
 }
@@ -34,15 +35,8 @@ export function setupProgressPage(
   classes: ProgressClass[],
   selectedClassId: string | null = null,
 ): ProgressPageHarness {
-  document.body.className = '';
-  document.head.replaceChildren();
-  document.body.innerHTML = HOST_MARKUP;
-  const dialogs = {
-    alert: jest.fn(),
-    confirm: jest.fn(() => true),
-    prompt: jest.fn((): string | null => null),
-  };
-  const env: PageEnv = { document, storage: window.localStorage, dialogs, workbook: XLSX };
+  resetPageDocument(HOST_MARKUP, { clearHead: true });
+  const { dialogs, env } = pageEnvWithDialogs();
   const save = jest.fn(() => Promise.resolve());
   const manager = new ProgressManager(
     (s) => document.querySelector(s),
@@ -50,7 +44,7 @@ export function setupProgressPage(
     save,
     env,
   );
-  const messages = { showError: jest.fn(), showSuccess: jest.fn(), showInfoToast: jest.fn() };
+  const messages = hostMessages();
   jest.mocked(getPageGlobals).mockReturnValue({
     alert: dialogs.alert,
     confirm: dialogs.confirm,
@@ -58,9 +52,8 @@ export function setupProgressPage(
   } as never);
   installProgressPageHalf(progressPage);
   providePageSchemas(schemas);
-  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   const warnings = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-  const errors = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+  const errors = quietLogger();
   manager.initialize(classes, selectedClassId, false);
   manager.renderProgressUI();
   return { manager, env, dialogs, save, messages, warnings, errors };
@@ -92,24 +85,7 @@ export function lesson(week: number, session: number, over: Partial<ProgressSess
   } satisfies ProgressSession;
 }
 
-export const byId = <T extends HTMLElement = HTMLElement>(id: string): T => {
-  const found = document.getElementById(id);
-  if (!found) throw new Error(`#${id} is not in the page`);
-  return found as T;
-};
-
-export const click = (element: Element): void => {
-  element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-};
-
-export function setValue(
-  field: HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement,
-  value: string,
-  kind: 'change' | 'input' = 'change',
-): void {
-  field.value = value;
-  field.dispatchEvent(new Event(kind, { bubbles: true }));
-}
+export { byId, card, click, HOST_MARKUP, typeInto as setValue } from '@/pages/dom/testing';
 
 /** A control of the lesson cell (week, session): date, period, content, star or weekday. */
 export function cellControl<T extends HTMLElement>(
@@ -123,14 +99,6 @@ export function cellControl<T extends HTMLElement>(
   if (!found) throw new Error(`no ${kind} control for ${week}/${session}`);
   return found;
 }
-
-export const card = (id: string): HTMLElement => {
-  const found = Array.from(document.querySelectorAll<HTMLElement>('.list-card')).find(
-    (node) => node.getAttribute('data-class-id') === id,
-  );
-  if (!found) throw new Error(`no card for ${id}`);
-  return found;
-};
 
 export const ordinals = (): string[] =>
   Array.from(document.querySelectorAll('#progressSheetBody tr')).map((tr) =>

@@ -1,11 +1,14 @@
 // A record page in the test document: the host's frame elements, the page globals with the
 // host's message functions, recorded dialogs, real SheetJS, and a save callback to count.
 // Test files using it declare: jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
-import * as XLSX from '@e965/xlsx';
-
-import { logger } from '@/data/logger';
 import { getPageGlobals } from '@/data/pageGlobals';
 import type { RecordClass, RecordStudent } from '@/data/types';
+import {
+  type PageDialogs,
+  pageEnvWithDialogs,
+  quietLogger,
+  resetPageDocument,
+} from '@/pages/dom/testing';
 
 import type { PageEnv } from '@/managers/pageEnv';
 import { installRecordPageHalf } from '@/managers/record/pageHalf';
@@ -22,7 +25,7 @@ export const HOST_MARKUP = [
 export interface RecordPageHarness {
   manager: RecordManager;
   env: PageEnv;
-  dialogs: { alert: jest.Mock; confirm: jest.Mock; prompt: jest.Mock };
+  dialogs: PageDialogs;
   save: jest.Mock;
   told: jest.Mock;
   messages: { showError: jest.Mock; showSuccess: jest.Mock };
@@ -35,15 +38,8 @@ export function setupRecordPage(
   selectedClassId: string | null = null,
   { messages: withMessages = true } = {},
 ): RecordPageHarness {
-  document.body.className = '';
-  document.head.replaceChildren();
-  document.body.innerHTML = HOST_MARKUP;
-  const dialogs = {
-    alert: jest.fn(),
-    confirm: jest.fn(() => true),
-    prompt: jest.fn((): string | null => null),
-  };
-  const env: PageEnv = { document, storage: window.localStorage, dialogs, workbook: XLSX };
+  resetPageDocument(HOST_MARKUP, { clearHead: true });
+  const { dialogs, env } = pageEnvWithDialogs();
   const save = jest.fn(() => Promise.resolve());
   const manager = new RecordManager(
     (s) => document.querySelector(s),
@@ -60,8 +56,7 @@ export function setupRecordPage(
     ...(withMessages ? messages : {}),
   } as never);
   installRecordPageHalf(recordPage);
-  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
-  const errors = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+  const errors = quietLogger();
   manager.initialize(classes, selectedClassId, false);
   manager.renderRecordUI();
   return { manager, env, dialogs, save, told, messages, errors };
@@ -75,15 +70,7 @@ export function recordClass(id: string, over: Partial<RecordClass> = {}): Record
   return { id, name: `${id}반`, students: [], createdAt: 1, updatedAt: 1, ...over };
 }
 
-export const byId = <T extends HTMLElement = HTMLElement>(id: string): T => {
-  const found = document.getElementById(id);
-  if (!found) throw new Error(`#${id} is not in the page`);
-  return found as T;
-};
-
-export const click = (element: Element): void => {
-  element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-};
+export { byId, card, click } from '@/pages/dom/testing';
 
 /** Sets the value and fires the event a browser would: a keystroke or the field's commit. */
 export function setValue(
@@ -96,14 +83,6 @@ export function setValue(
   else field.value = value;
   field.dispatchEvent(new Event(kind, { bubbles: true }));
 }
-
-export const card = (id: string): HTMLElement => {
-  const found = Array.from(document.querySelectorAll<HTMLElement>('.list-card')).find(
-    (node) => node.getAttribute('data-class-id') === id,
-  );
-  if (!found) throw new Error(`no card for ${id}`);
-  return found;
-};
 
 /** A control in the row of a student: select, number, gender, name or content. */
 export function rowControl<T extends HTMLElement>(
