@@ -1,6 +1,5 @@
-// The web build serves the page host under /pages/. Its code loads only there, with the rest of
-// what the first screen does not need (src/deferred.ts), so the app's first screen does not
-// carry it.
+// The web build serves the page host under /pages/. Its code loads only there, in a chunk of its
+// own, so the app's first screen does not carry it.
 import { logError } from '@/data/logger';
 
 export const PAGE_HOST_PATH = '/pages';
