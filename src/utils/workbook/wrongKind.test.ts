@@ -11,6 +11,7 @@ import { buildClassSheet } from '@/utils/paps/workbook';
 import { importPapsFromExcel } from '@/utils/paps/workbookExchange';
 import { progressPageRows } from '@/utils/progress/pageWorkbook';
 import { buildProgressSheet, importProgressFromExcel } from '@/utils/progress/workbook';
+import { recordPageRows } from '@/utils/record/pageWorkbook';
 import { buildRecordSheet, importRecordFromExcel } from '@/utils/record/workbook';
 
 import { buildWorkbookBase64, type SheetToWrite } from './sheets';
@@ -72,6 +73,7 @@ const workbooks: Record<string, SheetToWrite> = {
     selectedClassId: null,
   })[0],
   'progress page': { name: '1반', rows: progressPageRows(progressClass) },
+  'record page': { name: '1반', rows: recordPageRows(recordClass) },
 };
 
 const importers: [string, () => Promise<unknown[]>, string][] = [
