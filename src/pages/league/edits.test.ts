@@ -1,5 +1,6 @@
 /** @jest-environment jsdom */
 import type { LeagueData } from '@/data/types';
+import { providePageSchemas } from '@/pages/dom/schemas';
 
 import { byId, click, pressEnter, settle, setupLeaguePage, useFakePageTimers } from './testHarness';
 
@@ -230,6 +231,23 @@ describe('league page edits', () => {
       expect(page.manager.leagueData.students.find((s) => s.id === 2)!.name).toBe('가');
       expect(page.save).not.toHaveBeenCalled();
     });
+  });
+
+  test.each([
+    ['a class', 'className', 'createLeagueClassBtn'],
+    ['a player', 'studentName', null],
+  ])('%s typed before the schemas have loaded waits with a message', (_label, field, button) => {
+    const page = open();
+    providePageSchemas(null);
+    input(field).value = '새 이름';
+    if (button) click(byId(button));
+    else pressEnter(byId(field));
+    expect(page.messages.showError).toHaveBeenCalledWith(
+      '입력 확인 규칙을 불러오는 중입니다. 잠시 후 다시 시도해주세요.',
+    );
+    expect(page.manager.leagueData.classes).toHaveLength(2);
+    expect(page.manager.leagueData.students).toHaveLength(5);
+    expect(page.save).not.toHaveBeenCalled();
   });
 
   describe('names typed on the page lose control and direction characters', () => {

@@ -9,7 +9,7 @@ import { uniqueTimeStamp } from '@/managers/ids';
 import type { PageEnv } from '@/managers/pageEnv';
 import { el, replaceContent } from '@/pages/dom/dom';
 import { pageFunction } from '@/pages/dom/globals';
-import { pageSchemas } from '@/pages/dom/schemas';
+import { readyPageSchemas } from '@/pages/dom/schemas';
 import { byId, type LeaguePageManager, selectedId, startSave } from './context';
 
 function validationMessage(result: {
@@ -57,7 +57,9 @@ export function createClass(m: LeaguePageManager, env: PageEnv): void {
     return;
   }
   const candidate: LeagueClass = { id: uniqueTimeStamp(), name, note: '' };
-  const result = pageSchemas().validateData(pageSchemas().LeagueClassSchema, candidate);
+  const schemas = readyPageSchemas();
+  if (!schemas) return;
+  const result = schemas.validateData(schemas.LeagueClassSchema, candidate);
   if (!result.success) {
     showError(validationMessage(result));
     return;
@@ -102,7 +104,9 @@ export function addStudent(m: LeaguePageManager, env: PageEnv): void {
     gender: '남자',
     note: '',
   };
-  const result = pageSchemas().validateData(pageSchemas().LeagueStudentSchema, candidate);
+  const schemas = readyPageSchemas();
+  if (!schemas) return;
+  const result = schemas.validateData(schemas.LeagueStudentSchema, candidate);
   if (!result.success) {
     showError(validationMessage(result));
     return;

@@ -1,6 +1,7 @@
 /** @jest-environment jsdom */
 import type { PapsData } from '@/data/types';
 import { HOSTILE_TEXTS, hostileName, injectedNodes } from '@/pages/dom/hostileText';
+import { providePageSchemas } from '@/pages/dom/schemas';
 
 import {
   byId,
@@ -121,6 +122,17 @@ describe('PAPS page frame', () => {
       expect(page.manager.papsData.activeClassId).toBeNull();
       expect((byId('papsClassName') as HTMLInputElement).value).toBe('');
       expect(page.save).toHaveBeenCalledTimes(1);
+    });
+
+    test('a class typed before the schemas have loaded waits with a message', () => {
+      const page = draw(data());
+      providePageSchemas(null);
+      create(page, '3반');
+      expect(page.messages.showError).toHaveBeenCalledWith(
+        '입력 확인 규칙을 불러오는 중입니다. 잠시 후 다시 시도해주세요.',
+      );
+      expect(page.manager.papsData.classes).toHaveLength(2);
+      expect(page.save).not.toHaveBeenCalled();
     });
 
     test('two classes made in one millisecond get different ids', () => {

@@ -2,7 +2,7 @@
 // main area (placeholder, or the page of the open class), with the class operations.
 import { showError, showSuccess } from '@/data/messages/webAdapter';
 import type { PapsClass } from '@/data/types';
-import { pageSchemas } from '@/pages/dom/schemas';
+import { readyPageSchemas } from '@/pages/dom/schemas';
 import { cleanName } from '@/utils/names';
 
 import type { PageEnv } from '@/managers/pageEnv';
@@ -220,7 +220,9 @@ export function createPapsClass(m: PapsPageManager, env: PageEnv): void {
     return;
   }
   const record = { id: freshId(data.classes), name, gradeLevel: NEW_CLASS_LEVEL, students: [] };
-  const result = pageSchemas().validateData(pageSchemas().PapsClassSchema, record);
+  const schemas = readyPageSchemas();
+  if (!schemas) return;
+  const result = schemas.validateData(schemas.PapsClassSchema, record);
   if (!result.success) {
     const texts = issueTexts(result);
     showError((texts.length > 0 ? texts : (result.formattedErrors ?? [])).join(', '));

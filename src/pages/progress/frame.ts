@@ -11,7 +11,7 @@ import { classCardLine } from '@/utils/progress/pageSheet';
 import type { PageEnv } from '@/managers/pageEnv';
 import { el, replaceContent } from '@/pages/dom/dom';
 import { icon } from '@/pages/dom/icons';
-import { pageSchemas } from '@/pages/dom/schemas';
+import { readyPageSchemas } from '@/pages/dom/schemas';
 import {
   byId,
   findProgressClass,
@@ -26,7 +26,6 @@ import { installProgressStyles } from './styles';
 export const PROGRESS_WORKBOOK_BLOCK = 'progress-excel-actions';
 const WORKBOOK_BLOCKS = [PROGRESS_WORKBOOK_BLOCK, 'league-excel-actions', 'paps-excel-actions'];
 const HOUR_CHOICES = [1, 2, 3, 4, 5];
-export const SCHEMAS_PENDING = '입력 확인 규칙을 불러오는 중입니다. 잠시 후 다시 시도해주세요.';
 
 export function cleanupSidebar(env: PageEnv): void {
   byId(env, 'sidebar-form-container')?.replaceChildren();
@@ -304,14 +303,9 @@ export function addProgressClass(m: ProgressPageManager, env: PageEnv): void {
     createdAt: now,
     updatedAt: now,
   };
-  let schemas: ReturnType<typeof pageSchemas>;
-  try {
-    schemas = pageSchemas();
-  } catch {
-    // The schemas load beside the page; a class is added once they are here.
-    showError(SCHEMAS_PENDING);
-    return;
-  }
+  // The schemas load beside the page; a class is added once they are here.
+  const schemas = readyPageSchemas();
+  if (!schemas) return;
   const result = schemas.validateData(schemas.ProgressClassSchema, record);
   if (!result.success) {
     const texts = issueTexts(result);

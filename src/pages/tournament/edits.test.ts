@@ -1,5 +1,6 @@
 /** @jest-environment jsdom */
 import type { TournamentData } from '@/data/types';
+import { providePageSchemas } from '@/pages/dom/schemas';
 
 import {
   byId,
@@ -82,6 +83,18 @@ describe('tournament page edits', () => {
       typeInto(input('tournamentNameInput'), name, 'input');
       page.manager.createTournament();
       expect(page.toasts).toHaveBeenCalledWith('error', message);
+      expect(page.manager.tournamentData.tournaments).toHaveLength(1);
+      expect(page.save).not.toHaveBeenCalled();
+    });
+    test('typed before the schemas have loaded, it waits with a message', () => {
+      const page = draw(one());
+      providePageSchemas(null);
+      typeInto(input('tournamentNameInput'), '여름 피구', 'input');
+      page.manager.createTournament();
+      expect(page.toasts).toHaveBeenCalledWith(
+        'error',
+        '입력 확인 규칙을 불러오는 중입니다. 잠시 후 다시 시도해주세요.',
+      );
       expect(page.manager.tournamentData.tournaments).toHaveLength(1);
       expect(page.save).not.toHaveBeenCalled();
     });

@@ -2,7 +2,7 @@
 import { showError, showSuccess } from '@/data/messages/webAdapter';
 import type { Tournament } from '@/data/types';
 import type { PageEnv } from '@/managers/pageEnv';
-import { pageSchemas } from '@/pages/dom/schemas';
+import { readyPageSchemas } from '@/pages/dom/schemas';
 import {
   checkTypedName,
   cleanName,
@@ -46,7 +46,9 @@ export function createTournament(m: TournamentPageManager, env: PageEnv): void {
     format: 'single',
     seeding: 'input',
   };
-  const result = pageSchemas().validateData(pageSchemas().TournamentSchema, record);
+  const schemas = readyPageSchemas();
+  if (!schemas) return;
+  const result = schemas.validateData(schemas.TournamentSchema, record);
   if (!result.success) {
     // The schema's own text, not the whole error record.
     const first = result.errors?.issues[0]?.message;
