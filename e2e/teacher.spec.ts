@@ -135,8 +135,11 @@ test('Home shows before start-up has arrived; the tabs and the save control wait
     await page.getByTestId('tab-Progress').click();
     await expect(page.getByText('초기화 중...')).toBeVisible();
     await expect(button(page, '저장')).toBeDisabled();
+    // Nobody is known to be signed in or out yet: the user control waits too.
+    await expect(page.getByText('로그인', { exact: true })).toHaveCount(0);
     release();
     await expect(page.getByText('수업 진도 관리')).toBeVisible();
     await expect(button(page, '저장')).toBeEnabled();
+    await expect(page.getByText('로그인', { exact: true }).first()).toBeVisible();
   });
 });

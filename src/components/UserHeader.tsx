@@ -21,9 +21,11 @@ export function userDisplayName(user: Pick<AuthUserRecord, 'displayName' | 'emai
 }
 
 export function UserHeader({ tintColor = '#fff' }: UserHeaderProps) {
-  const { user, signOut } = useSession();
+  const { user, signOut, userKnown = true } = useSession();
   const navigation = useNavigation();
 
+  // Before the sign-in state is known it shows nothing, rather than "로그인" to a signed-in teacher.
+  if (!userKnown) return null;
   if (!user) {
     return (
       <Pressable

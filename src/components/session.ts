@@ -33,6 +33,8 @@ export interface SessionValue {
   isSaving: boolean;
   /** False while start-up runs: there is nothing to save yet. */
   canSave?: boolean;
+  /** False until the sign-in service has said who is signed in. */
+  userKnown?: boolean;
 }
 
 export const SessionContext = createContext<SessionValue | null>(null);

@@ -121,8 +121,8 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
     [user, isLoading, signOut],
   );
   const session = useMemo<SessionValue>(
-    () => ({ user, signOut, saveData, isSaving, canSave: !starting }),
-    [user, signOut, saveData, isSaving, starting],
+    () => ({ user, signOut, saveData, isSaving, canSave: !starting, userKnown: !isLoading }),
+    [user, signOut, saveData, isSaving, starting, isLoading],
   );
   return (
     <AuthContext.Provider value={value}>
