@@ -3,7 +3,14 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Dialog, type Page } from '@playwright/test';
 import * as XLSX from '@e965/xlsx';
 
-import { answerDialog, snap, step, userControl } from './steps';
+import {
+  collectPageErrors,
+  expectNoSideScroll,
+  saveInHost,
+  signUpInApp,
+  snap,
+  step,
+} from './steps';
 
 const EMAIL = 'pages@school.kr';
 const PASSWORD = 'secret1';
@@ -40,26 +47,14 @@ async function enterScore(page: Page, row: number, s1: string, s2: string) {
   await inputs.nth(1).press('Tab');
 }
 
-async function saveInHost(page: Page) {
-  await page.locator('#hostSaveBtn').click();
-  await expect(page.locator('.toast', { hasText: '저장 완료' }).last()).toBeVisible();
-}
-
 test.use({ viewport: { width: 1280, height: 900 } });
 
 test('the league page of the page host beside the app', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectPageErrors(page);
 
   await step(page, 'pages-1-app-class', async () => {
     await page.goto('/');
-    await userControl(page, '로그인').click();
-    await page.getByText('계정이 없으신가요? 회원가입').click();
-    await page.getByPlaceholder('이메일을 입력하세요').fill(EMAIL);
-    await page.getByPlaceholder('비밀번호를 입력하세요').fill(PASSWORD);
-    await page.getByRole('switch').click();
-    await page.getByTestId('login-submit').click();
-    await answerDialog(page, '계정이 생성되었습니다!', '확인');
+    await signUpInApp(page, EMAIL, PASSWORD);
     await page.getByTestId('tab-League').click();
     await page.getByRole('button', { name: '반 추가', exact: true }).click();
     await page.getByLabel('반 이름').fill(CLASS);
@@ -163,7 +158,7 @@ test('the league page of the page host beside the app', async ({ page }) => {
     // The app's web build, open beside the page, sees what the page made, and then what the
     // page changes while both are open.
     const app = await page.context().newPage();
-    app.on('pageerror', (error) => errors.push(error.message));
+    collectPageErrors(app, errors);
     await app.goto('/');
     await app.getByTestId('tab-League').click();
     await expect(app.getByText(CLASS, { exact: true })).toBeVisible();
@@ -185,10 +180,7 @@ test('the league page of the page host beside the app', async ({ page }) => {
       page.locator(selector).evaluate((node) => node.getBoundingClientRect().width);
     expect(await width('#content-wrapper')).toBeGreaterThan(350);
     expect(await width('aside.sidebar')).toBeGreaterThan(350);
-    const overflow = await page.evaluate(
-      () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
-    );
-    expect(overflow).toBeLessThanOrEqual(0);
+    await expectNoSideScroll(page);
     await expect(page.locator('#content-wrapper h2')).toHaveText(`${CLASS} - 참가자 관리`);
   });
 });

@@ -3,19 +3,13 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import * as XLSX from '@e965/xlsx';
 
-import { answerDialog, snap, step, userControl } from './steps';
+import { signUpInApp, snap, step, userControl } from './steps';
 
 const EMAIL = 'paps@school.kr';
 const PASSWORD = 'secret1';
 
 async function signUp(page: Page) {
-  await userControl(page, '로그인').click();
-  await page.getByText('계정이 없으신가요? 회원가입').click();
-  await page.getByPlaceholder('이메일을 입력하세요').fill(EMAIL);
-  await page.getByPlaceholder('비밀번호를 입력하세요').fill(PASSWORD);
-  await page.getByRole('switch').click();
-  await page.getByTestId('login-submit').click();
-  await answerDialog(page, '계정이 생성되었습니다!', '확인');
+  await signUpInApp(page, EMAIL, PASSWORD);
   await expect(userControl(page, 'paps님')).toBeVisible();
 }
 

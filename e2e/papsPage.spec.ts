@@ -3,7 +3,14 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Dialog, type Page } from '@playwright/test';
 import * as XLSX from '@e965/xlsx';
 
-import { answerDialog, snap, step, userControl } from './steps';
+import {
+  collectPageErrors,
+  expectNoSideScroll,
+  saveInHost,
+  signUpInApp,
+  snap,
+  step,
+} from './steps';
 
 const EMAIL = 'papspage@school.kr';
 const PASSWORD = 'secret1';
@@ -25,8 +32,7 @@ test.use({ viewport: { width: 1280, height: 900 } });
 test('a PAPS class made on the page host, graded, exchanged, reloaded and seen in the app', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectPageErrors(page);
   const dialogs: string[] = [];
   const kinds: string[] = [];
   page.on('dialog', (dialog: Dialog) => {
@@ -36,13 +42,7 @@ test('a PAPS class made on the page host, graded, exchanged, reloaded and seen i
   });
 
   await page.goto('/');
-  await userControl(page, '로그인').click();
-  await page.getByText('계정이 없으신가요? 회원가입').click();
-  await page.getByPlaceholder('이메일을 입력하세요').fill(EMAIL);
-  await page.getByPlaceholder('비밀번호를 입력하세요').fill(PASSWORD);
-  await page.getByRole('switch').click();
-  await page.getByTestId('login-submit').click();
-  await answerDialog(page, '계정이 생성되었습니다!', '확인');
+  await signUpInApp(page, EMAIL, PASSWORD);
 
   await step(page, 'paps-page-1-class', async () => {
     await page.goto('/pages/#paps');
@@ -141,8 +141,7 @@ test('a PAPS class made on the page host, graded, exchanged, reloaded and seen i
   });
 
   await step(page, 'paps-page-4-reload-and-app', async () => {
-    await page.locator('#hostSaveBtn').click();
-    await expect(page.locator('.toast', { hasText: '저장 완료' }).last()).toBeVisible();
+    await saveInHost(page);
     await page.reload();
     // The host's save carried the PAPS page's waiting save, so leaving asked nothing.
     expect(kinds).not.toContain('beforeunload');
@@ -159,7 +158,7 @@ test('a PAPS class made on the page host, graded, exchanged, reloaded and seen i
     await expect(cell(page, 2, 'input[data-id="endurance"]')).toHaveValue('25');
 
     const app = await page.context().newPage();
-    app.on('pageerror', (error) => errors.push(error.message));
+    collectPageErrors(app, errors);
     await app.goto('/');
     await app.getByTestId('tab-Paps').click();
     await expect(app.getByText(CLASS, { exact: true })).toBeVisible();
@@ -171,10 +170,7 @@ test('a PAPS class made on the page host, graded, exchanged, reloaded and seen i
     // At phone width the wide record table scrolls inside its section, not the whole page.
     await page.bringToFront();
     await page.setViewportSize({ width: 390, height: 844 });
-    const overflow = await page.evaluate(
-      () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
-    );
-    expect(overflow).toBeLessThanOrEqual(0);
+    await expectNoSideScroll(page);
     const scroller = page.locator('.paps-records .table-scroll');
     expect(await scroller.evaluate((node) => node.scrollWidth > node.clientWidth)).toBe(true);
     await cell(page, 0, 'input[data-id="endurance"]').fill('50');

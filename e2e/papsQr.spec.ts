@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { answerDialog, step, userControl } from './steps';
+import { acceptDialogs, collectPageErrors, saveInHost, signUpInApp, step } from './steps';
 
 const EMAIL = 'papsqr@school.kr';
 const PASSWORD = 'secret1';
@@ -38,18 +38,11 @@ test.use({ viewport: { width: 1280, height: 900 } });
 test('a PAPS class published as QR codes, its set saved, reopened after a reload and printed', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('dialog', (dialog) => void dialog.accept());
+  const errors = collectPageErrors(page);
+  acceptDialogs(page);
 
   await page.goto('/');
-  await userControl(page, '로그인').click();
-  await page.getByText('계정이 없으신가요? 회원가입').click();
-  await page.getByPlaceholder('이메일을 입력하세요').fill(EMAIL);
-  await page.getByPlaceholder('비밀번호를 입력하세요').fill(PASSWORD);
-  await page.getByRole('switch').click();
-  await page.getByTestId('login-submit').click();
-  await answerDialog(page, '계정이 생성되었습니다!', '확인');
+  await signUpInApp(page, EMAIL, PASSWORD);
 
   await step(page, 'paps-qr-1-class', async () => {
     await page.goto('/pages/#paps');
@@ -102,8 +95,7 @@ test('a PAPS class published as QR codes, its set saved, reopened after a reload
     await expect(dialog.getByRole('button', { name: '💾 저장 완료' })).toBeDisabled();
     await dialog.getByRole('button', { name: '닫기', exact: true }).click();
     await expect(dialog).toBeHidden();
-    await page.locator('#hostSaveBtn').click();
-    await expect(page.locator('.toast', { hasText: '저장 완료' }).last()).toBeVisible();
+    await saveInHost(page);
     // Every document names the signed-in teacher, whose data the save just stored.
     const { docs, uids } = await stored(page);
     expect(uids).toHaveLength(1);

@@ -1,6 +1,6 @@
-import { expect, test, type Dialog, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { step } from './steps';
+import { acceptDialogs, collectPageErrors, step } from './steps';
 
 // class, then name, gender and shuttle laps of its students
 const CLASSES = [
@@ -43,13 +43,8 @@ test.use({
 test('the PAPS ranking across two classes: filter, a name and its chart marker, print, text copy', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog: Dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  const errors = collectPageErrors(page);
+  const dialogs = acceptDialogs(page);
 
   await step(page, 'pranking-1-classes', async () => {
     await page.goto('/pages/#paps');

@@ -1,9 +1,16 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type Dialog, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import * as XLSX from '@e965/xlsx';
 
-import { answerDialog, snap, step, userControl } from './steps';
+import {
+  acceptDialogs,
+  collectPageErrors,
+  expectNoSideScroll,
+  signUpInApp,
+  snap,
+  step,
+} from './steps';
 
 const EMAIL = 'lessonpages@school.kr';
 const PASSWORD = 'secret1';
@@ -21,22 +28,11 @@ const switchTo = (page: Page, label: string) =>
 test.use({ viewport: { width: 1024, height: 768 } });
 
 test('lesson progress and remarks kept on the page host and seen in the app', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog: Dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  const errors = collectPageErrors(page);
+  const dialogs = acceptDialogs(page);
 
   await page.goto('/');
-  await userControl(page, '로그인').click();
-  await page.getByText('계정이 없으신가요? 회원가입').click();
-  await page.getByPlaceholder('이메일을 입력하세요').fill(EMAIL);
-  await page.getByPlaceholder('비밀번호를 입력하세요').fill(PASSWORD);
-  await page.getByRole('switch').click();
-  await page.getByTestId('login-submit').click();
-  await answerDialog(page, '계정이 생성되었습니다!', '확인');
+  await signUpInApp(page, EMAIL, PASSWORD);
 
   await step(page, 'lesson-pages-1-progress', async () => {
     await page.goto('/pages/#progress');
@@ -134,10 +130,7 @@ test('lesson progress and remarks kept on the page host and seen in the app', as
 
   await step(page, 'lesson-pages-4-phone-width', async () => {
     await page.setViewportSize({ width: 390, height: 844 });
-    const overflow = await page.evaluate(
-      () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
-    );
-    expect(overflow).toBeLessThanOrEqual(0);
+    await expectNoSideScroll(page);
     await expect(page.locator('#recordSheetArea .student-content').first()).toBeVisible();
     await snap(page, 'lesson-pages-4a-phone');
     await page.setViewportSize({ width: 1024, height: 768 });
@@ -145,7 +138,7 @@ test('lesson progress and remarks kept on the page host and seen in the app', as
 
   await step(page, 'lesson-pages-5-app', async () => {
     const app = await page.context().newPage();
-    app.on('pageerror', (error) => errors.push(error.message));
+    collectPageErrors(app, errors);
     await app.goto('/');
     await app.getByTestId('tab-Progress').click();
     await app.locator('[data-testid^="progress-class-"]', { hasText: CLASS }).click();

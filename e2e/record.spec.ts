@@ -125,7 +125,8 @@ test('tablet: the remark editor offers dictation where the browser has it', asyn
     await addStudent(page, '7', '박민수');
     await page.getByText('박민수', { exact: true }).click();
     if (hasSpeech) await expect(dialog(page).getByText('음성 입력', { exact: true })).toBeVisible();
-    else await expect(page.getByText('이 기기에서는 음성 입력을 사용할 수 없습니다.')).toBeVisible();
+    else
+      await expect(page.getByText('이 기기에서는 음성 입력을 사용할 수 없습니다.')).toBeVisible();
     await page.getByLabel('누가기록', { exact: true }).fill('리더십이 뛰어남');
     await confirmIn(page, '입력 완료');
     await page.reload();

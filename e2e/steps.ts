@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Dialog, type Locator, type Page } from '@playwright/test';
 
 const SHOTS = 'test-output/e2e-steps';
 
@@ -58,4 +58,45 @@ export async function saveScores(page: Page, a: string, b: string, sa: string, s
   await page.getByLabel(`${b} 점수`).fill(sb);
   await button(page, '저장').last().click();
   await expect(page.getByLabel(`${a} 점수`)).toBeHidden();
+}
+
+/** Makes a new account from the app's header and answers the welcome dialog. */
+export async function signUpInApp(page: Page, email: string, password: string): Promise<void> {
+  await userControl(page, '로그인').click();
+  await page.getByText('계정이 없으신가요? 회원가입').click();
+  await page.getByPlaceholder('이메일을 입력하세요').fill(email);
+  await page.getByPlaceholder('비밀번호를 입력하세요').fill(password);
+  await page.getByRole('switch').click();
+  await page.getByTestId('login-submit').click();
+  await answerDialog(page, '계정이 생성되었습니다!', '확인');
+}
+
+/** Collects the uncaught errors of the page into `errors` (a new list by default). */
+export function collectPageErrors(page: Page, errors: string[] = []): string[] {
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Accepts every browser dialog of the page; returns their messages as they come. */
+export function acceptDialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog: Dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+}
+
+/** Saves through the page host's save button and waits for its message. */
+export async function saveInHost(page: Page): Promise<void> {
+  await page.locator('#hostSaveBtn').click();
+  await expect(page.locator('.toast', { hasText: '저장 완료' }).last()).toBeVisible();
+}
+
+/** The document is no wider than the window: nothing scrolls the whole page sideways. */
+export async function expectNoSideScroll(page: Page): Promise<void> {
+  const overflow = await page.evaluate(
+    () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+  );
+  expect(overflow).toBeLessThanOrEqual(0);
 }

@@ -1,6 +1,13 @@
-import { expect, test, type Dialog, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { snap, step } from './steps';
+import {
+  acceptDialogs,
+  collectPageErrors,
+  expectNoSideScroll,
+  saveInHost,
+  snap,
+  step,
+} from './steps';
 
 const NAME = '봄 족구 대회';
 const TEAMS = Array.from({ length: 12 }, (_, i) => `${i + 1}반`);
@@ -35,13 +42,8 @@ test.use({ viewport: { width: 1280, height: 900 } });
 test('the tournament page: a 12-team bracket to a champion, a correction, share, print, reload', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog: Dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  const errors = collectPageErrors(page);
+  const dialogs = acceptDialogs(page);
 
   await step(page, 'tpage-1-create', async () => {
     await page.goto('/pages/#tournament');
@@ -132,8 +134,7 @@ test('the tournament page: a 12-team bracket to a champion, a correction, share,
   });
 
   await step(page, 'tpage-7-reload', async () => {
-    await page.locator('#hostSaveBtn').click();
-    await expect(page.locator('.toast', { hasText: '저장 완료' }).last()).toBeVisible();
+    await saveInHost(page);
     await page.reload();
     // The open tournament is not part of the stored record: the teacher picks it again.
     await page.locator('.list-card', { hasText: NAME }).click();
@@ -149,10 +150,7 @@ test('the tournament page: a 12-team bracket to a champion, a correction, share,
   await step(page, 'tpage-8-phone-width', async () => {
     // At phone width the bracket scrolls inside its own area instead of widening the page.
     await page.setViewportSize({ width: 390, height: 844 });
-    const overflow = await page.evaluate(
-      () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
-    );
-    expect(overflow).toBeLessThanOrEqual(0);
+    await expectNoSideScroll(page);
     const bracket = page.locator('#bracket-container');
     expect(await bracket.evaluate((n) => n.scrollWidth > n.clientWidth)).toBe(true);
   });
