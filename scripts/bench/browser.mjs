@@ -1,5 +1,6 @@
 // What the browser benchmarks share: an exported web build served on a free local port,
-// headless Chromium with the project's launch flags, and the median of the measured times.
+// headless Chromium with the project's launch flags, the page host's pages, workbook files,
+// User Timing measures, and the median of the measured times.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
@@ -50,3 +51,51 @@ export const median = (values) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+
+/** Serves `dist` and launches Chromium for `body({ browser, url })`; both close after it, also on failure. */
+export async function withServedBuild(dist, body) {
+  const { server, url } = await serveDist(dist);
+  const browser = await launchChromium();
+  try {
+    await body({ browser, url });
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+/** Opens `address` of the page host in a wide window, browser dialogs accepted, once its sidebar shows `title`. */
+export async function openPageHostPage(browser, address, title) {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.goto(address);
+  await page.locator('#sidebarTitle', { hasText: title }).waitFor();
+  return page;
+}
+
+/** A workbook file for a file input or a file chooser. */
+export const xlsxFile = (name, buffer) => ({
+  name,
+  mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  buffer,
+});
+
+/** The durations of the page's User Timing measures called `name`, oldest first. */
+export const userTimings = (page, name) =>
+  page.evaluate((n) => performance.getEntriesByName(n, 'measure').map((m) => m.duration), name);
+
+/**
+ * Clicks `target` once to warm the page up and `count` times more, each time waiting for a new
+ * `name` measure; resolves with the measured clicks' durations.
+ */
+export async function timeClicks(page, target, name, count) {
+  for (let i = 0; i <= count; i += 1) {
+    const before = (await userTimings(page, name)).length;
+    await target.click();
+    await page.waitForFunction(
+      ([n, k]) => performance.getEntriesByName(n, 'measure').length > k,
+      [name, before],
+    );
+  }
+  return (await userTimings(page, name)).slice(-count);
+}

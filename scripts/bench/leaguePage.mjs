@@ -4,7 +4,7 @@
 // Run after `npm run export:web`:  node scripts/bench/leaguePage.mjs [dist] [redraws]
 import { createRequire } from 'node:module';
 
-import { launchChromium, median, serveDist } from './browser.mjs';
+import { median, openPageHostPage, timeClicks, withServedBuild, xlsxFile } from './browser.mjs';
 
 const require = createRequire(import.meta.url);
 const XLSX = require('@e965/xlsx');
@@ -36,39 +36,15 @@ function leagueWorkbook() {
   return XLSX.write(book, { type: 'buffer', bookType: 'xlsx' });
 }
 
-const measures = (page) =>
-  page.evaluate(() =>
-    performance.getEntriesByName('league_page_render', 'measure').map((m) => m.duration),
-  );
-
-const { server, url: base } = await serveDist(process.argv[2] ?? 'dist');
-const browser = await launchChromium();
-try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  page.on('dialog', (dialog) => void dialog.accept());
-  await page.goto(`${base}pages/`);
-  await page.locator('#sidebarTitle', { hasText: '리그전 목록' }).waitFor();
-  await page.locator('#importAllLeaguesExcel').setInputFiles({
-    name: 'league.xlsx',
-    mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-    buffer: leagueWorkbook(),
-  });
+await withServedBuild(process.argv[2] ?? 'dist', async ({ browser, url }) => {
+  const page = await openPageHostPage(browser, `${url}pages/`, '리그전 목록');
+  await page
+    .locator('#importAllLeaguesExcel')
+    .setInputFiles(xlsxFile('league.xlsx', leagueWorkbook()));
   const card = page.locator('#sidebar-list-container .list-card', { hasText: '벤치반' });
   await card.waitFor();
-  // The first drawing warms the page up; the redraws after it are measured.
-  for (let i = 0; i <= redraws; i += 1) {
-    const before = (await measures(page)).length;
-    await card.click();
-    await page.waitForFunction(
-      (n) => performance.getEntriesByName('league_page_render', 'measure').length > n,
-      before,
-    );
-  }
+  const times = await timeClicks(page, card, 'league_page_render', redraws);
   const rows = await page.locator('#gamesTableContent tbody tr').count();
   if (rows !== 435) throw new Error(`expected 435 game rows, found ${rows}`);
-  const times = (await measures(page)).slice(-redraws);
   console.log(`figure league_page_render_ms ${median(times).toFixed(1)} ms`);
-} finally {
-  await browser.close();
-  server.kill();
-}
+});

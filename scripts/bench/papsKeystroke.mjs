@@ -3,7 +3,7 @@
 // Run after `npm run export:web`:  node scripts/bench/papsKeystroke.mjs [dist] [keystrokes]
 import { createRequire } from 'node:module';
 
-import { launchChromium, median, serveDist } from './browser.mjs';
+import { median, withServedBuild, xlsxFile } from './browser.mjs';
 
 const require = createRequire(import.meta.url);
 const XLSX = require('@e965/xlsx');
@@ -71,9 +71,7 @@ function classWorkbook() {
   return XLSX.write(book, { type: 'buffer', bookType: 'xlsx' });
 }
 
-const { server, url } = await serveDist(process.argv[2] ?? 'dist');
-const browser = await launchChromium();
-try {
+await withServedBuild(process.argv[2] ?? 'dist', async ({ browser, url }) => {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(url);
   await page.getByTestId('tab-Paps').click();
@@ -81,11 +79,7 @@ try {
     page.waitForEvent('filechooser'),
     page.getByTestId('paps-import').click(),
   ]);
-  await chooser.setFiles({
-    name: 'PAPS.xlsx',
-    mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-    buffer: classWorkbook(),
-  });
+  await chooser.setFiles(xlsxFile('PAPS.xlsx', classWorkbook()));
   await page.getByText('중1 · 40명').waitFor();
   await page.getByText('1반', { exact: true }).click();
   const row = page.locator('[data-testid^="paps-row-"]').first();
@@ -112,7 +106,4 @@ try {
   }
   const times = await page.evaluate(() => window.__keystrokes.times);
   console.log(`figure paps_keystroke_ms ${median(times).toFixed(1)} ms`);
-} finally {
-  await browser.close();
-  server.kill();
-}
+});

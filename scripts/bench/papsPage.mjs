@@ -5,7 +5,7 @@
 // Run after `npm run export:web`:  node scripts/bench/papsPage.mjs [dist] [keystrokes]
 import { createRequire } from 'node:module';
 
-import { launchChromium, median, serveDist } from './browser.mjs';
+import { median, openPageHostPage, withServedBuild, xlsxFile } from './browser.mjs';
 
 const require = createRequire(import.meta.url);
 const XLSX = require('@e965/xlsx');
@@ -72,18 +72,9 @@ function papsWorkbook() {
   return XLSX.write(book, { type: 'buffer', bookType: 'xlsx' });
 }
 
-const { server, url: base } = await serveDist(process.argv[2] ?? 'dist');
-const browser = await launchChromium();
-try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  page.on('dialog', (dialog) => void dialog.accept());
-  await page.goto(`${base}pages/#paps`);
-  await page.locator('#sidebarTitle', { hasText: 'PAPS 반 목록' }).waitFor();
-  await page.locator('#paps-all-excel-upload').setInputFiles({
-    name: 'paps.xlsx',
-    mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-    buffer: papsWorkbook(),
-  });
+await withServedBuild(process.argv[2] ?? 'dist', async ({ browser, url }) => {
+  const page = await openPageHostPage(browser, `${url}pages/#paps`, 'PAPS 반 목록');
+  await page.locator('#paps-all-excel-upload').setInputFiles(xlsxFile('paps.xlsx', papsWorkbook()));
   const rows = page.locator('#paps-table-body tr');
   await rows.nth(STUDENTS - 1).waitFor();
   if ((await rows.count()) !== STUDENTS) throw new Error(`expected ${STUDENTS} rows`);
@@ -110,7 +101,4 @@ try {
   if (grade !== (keystrokes % 2 ? '3등급' : '1등급')) throw new Error(`unexpected grade ${grade}`);
   const times = (await page.evaluate(() => window.__papsBench.times)).slice(-keystrokes);
   console.log(`figure paps_page_keystroke_ms ${median(times).toFixed(1)} ms`);
-} finally {
-  await browser.close();
-  server.kill();
-}
+});

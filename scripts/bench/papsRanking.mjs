@@ -5,7 +5,7 @@
 // Run after `npm run export:web`:  node scripts/bench/papsRanking.mjs [dist] [runs]
 import { createRequire } from 'node:module';
 
-import { launchChromium, median, serveDist } from './browser.mjs';
+import { median, openPageHostPage, withServedBuild, xlsxFile } from './browser.mjs';
 
 const require = createRequire(import.meta.url);
 const XLSX = require('@e965/xlsx');
@@ -64,18 +64,9 @@ function papsWorkbook() {
   return XLSX.write(book, { type: 'buffer', bookType: 'xlsx' });
 }
 
-const { server, url: base } = await serveDist(process.argv[2] ?? 'dist');
-const browser = await launchChromium();
-try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  page.on('dialog', (dialog) => void dialog.accept());
-  await page.goto(`${base}pages/#paps`);
-  await page.locator('#sidebarTitle', { hasText: 'PAPS 반 목록' }).waitFor();
-  await page.locator('#paps-all-excel-upload').setInputFiles({
-    name: 'paps.xlsx',
-    mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-    buffer: papsWorkbook(),
-  });
+await withServedBuild(process.argv[2] ?? 'dist', async ({ browser, url }) => {
+  const page = await openPageHostPage(browser, `${url}pages/#paps`, 'PAPS 반 목록');
+  await page.locator('#paps-all-excel-upload').setInputFiles(xlsxFile('paps.xlsx', papsWorkbook()));
   await page
     .locator('#sidebar-list-container .list-card')
     .nth(CLASSES - 1)
@@ -103,7 +94,4 @@ try {
   const expected = `1 / ${(CLASSES * STUDENTS) / 2 / 10} 페이지 (총 ${(CLASSES * STUDENTS) / 2}명)`;
   if (result.line !== expected) throw new Error(`unexpected ranking: ${result.line}`);
   console.log(`figure paps_ranking_ms ${median(result.times).toFixed(1)} ms`);
-} finally {
-  await browser.close();
-  server.kill();
-}
+});
