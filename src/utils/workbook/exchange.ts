@@ -29,8 +29,11 @@ export async function exportWorkbook(
 
 /** Picks a workbook and reads all its sheets; a cancelled pick gives no sheets. */
 export async function importWorkbook(): Promise<ReadSheet[]> {
+  // SheetJS comes in while the teacher picks the file.
+  const sheets = loadSheets();
+  sheets.catch(() => undefined);
   const base64 = await pickWorkbookBase64();
   if (base64 == null) return [];
-  const { readWorkbookBase64 } = await loadSheets();
+  const { readWorkbookBase64 } = await sheets;
   return readWorkbookBase64(base64);
 }
