@@ -6,6 +6,7 @@ import { readyPageSchemas } from '@/pages/dom/schemas';
 import { cleanName } from '@/utils/names';
 
 import type { PageEnv } from '@/managers/pageEnv';
+import { newClassForm } from '@/pages/dom/classForm';
 import { el, replaceContent } from '@/pages/dom/dom';
 import { activeClass, byId, freshId, type PapsPageManager } from './context';
 import { installPapsStyles } from './styles';
@@ -26,33 +27,9 @@ function removeMarked(env: PageEnv, classNames: readonly string[]): void {
 
 function drawClassForm(m: PapsPageManager, env: PageEnv): void {
   const doc = env.document;
-  const field = el(doc, 'input', {
-    id: 'papsClassName',
-    attrs: { type: 'text', placeholder: '새로운 반 이름', autocomplete: 'off' },
-    on: {
-      keydown: (event) => {
-        if (event.key === 'Enter' && !event.isComposing) m.createPapsClass();
-      },
-    },
-  });
   byId(env, 'sidebar-form-container')?.appendChild(
-    el(
-      doc,
-      'div',
-      { className: 'sidebar-form' },
-      field,
-      el(
-        doc,
-        'button',
-        {
-          id: 'createPapsClassBtn',
-          className: 'btn btn-primary',
-          title: '새로운 반을 추가합니다.',
-          attrs: { type: 'button', 'aria-label': '새로운 반을 추가합니다.' },
-          on: { click: () => m.createPapsClass() },
-        },
-        '+',
-      ),
+    newClassForm(doc, { input: 'papsClassName', button: 'createPapsClassBtn' }, () =>
+      m.createPapsClass(),
     ),
   );
 }

@@ -9,6 +9,7 @@ import { cleanName } from '@/utils/names';
 import { classCardLine } from '@/utils/progress/pageSheet';
 
 import type { PageEnv } from '@/managers/pageEnv';
+import { newClassForm } from '@/pages/dom/classForm';
 import { el, replaceContent } from '@/pages/dom/dom';
 import { icon } from '@/pages/dom/icons';
 import { readyPageSchemas } from '@/pages/dom/schemas';
@@ -36,31 +37,8 @@ function drawClassForm(m: ProgressPageManager, env: PageEnv): void {
   const form = byId(env, 'sidebar-form-container');
   if (!form) return;
   form.append(
-    el(
-      doc,
-      'div',
-      { className: 'sidebar-form' },
-      el(doc, 'input', {
-        id: 'progressClassName',
-        attrs: { type: 'text', placeholder: '새로운 반 이름', autocomplete: 'off' },
-        on: {
-          keydown: (event) => {
-            if (event.key === 'Enter' && !event.isComposing) m.addProgressClass();
-          },
-        },
-      }),
-      el(
-        doc,
-        'button',
-        {
-          id: 'addProgressClassBtn',
-          className: 'btn btn-primary',
-          title: '새로운 반을 추가합니다.',
-          attrs: { type: 'button', 'aria-label': '새로운 반을 추가합니다.' },
-          on: { click: () => m.addProgressClass() },
-        },
-        '+',
-      ),
+    newClassForm(doc, { input: 'progressClassName', button: 'addProgressClassBtn' }, () =>
+      m.addProgressClass(),
     ),
     el(doc, 'div', { id: 'progressClassList', className: 'card-list' }),
   );

@@ -5,6 +5,7 @@ import type { RecordClass } from '@/data/types';
 import { checkTypedName, CLASS_NAME_TOO_LONG } from '@/utils/names';
 
 import type { PageEnv } from '@/managers/pageEnv';
+import { newClassForm } from '@/pages/dom/classForm';
 import { el, replaceContent } from '@/pages/dom/dom';
 import { icon } from '@/pages/dom/icons';
 import {
@@ -55,31 +56,8 @@ function drawClassForm(m: RecordPageManager, env: PageEnv): void {
   if (!form) return;
   replaceContent(
     form,
-    el(
-      doc,
-      'div',
-      { className: 'sidebar-form' },
-      el(doc, 'input', {
-        id: 'recordClassName',
-        attrs: { type: 'text', placeholder: '새로운 반 이름', autocomplete: 'off' },
-        on: {
-          keydown: (event) => {
-            if (event.key === 'Enter' && !event.isComposing) m.addRecordClass();
-          },
-        },
-      }),
-      el(
-        doc,
-        'button',
-        {
-          id: 'addRecordClassBtn',
-          className: 'btn btn-primary',
-          title: '새로운 반을 추가합니다.',
-          attrs: { type: 'button', 'aria-label': '새로운 반을 추가합니다.' },
-          on: { click: () => m.addRecordClass() },
-        },
-        '+',
-      ),
+    newClassForm(doc, { input: 'recordClassName', button: 'addRecordClassBtn' }, () =>
+      m.addRecordClass(),
     ),
     el(doc, 'div', { id: 'recordClassList', className: 'card-list' }),
   );
