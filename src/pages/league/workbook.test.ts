@@ -205,6 +205,24 @@ describe('league workbook on the page', () => {
     expect(input.value).toBe('');
   });
 
+  test('a league too large to save is refused before anything is asked', async () => {
+    const page = setupLeaguePage(league());
+    const before = JSON.stringify(page.manager.leagueData);
+    // 4000 games with long notes: more than one document of games can hold.
+    const note = '비고'.repeat(150);
+    const big = league();
+    big.games = Array.from({ length: 4000 }, (_, i) => leagueGame(1000 + i, 10, 1, 2, { note }));
+    const { bytes } = exportWorkbook(setupLeaguePage(big));
+    const input = chooseFile(bytes);
+    await upload(page, input);
+    expect(page.dialogs.alert).toHaveBeenCalledWith(
+      '리그전 경기 기록이 너무 커서 저장할 수 없습니다. 문서 하나는 1MiB까지 저장됩니다. 가져오지 않았습니다.',
+    );
+    expect(page.dialogs.confirm).not.toHaveBeenCalled();
+    expect(JSON.stringify(page.manager.leagueData)).toBe(before);
+    expect(page.save).not.toHaveBeenCalled();
+  });
+
   test('another file kind is reported; nothing changes', async () => {
     const page = setupLeaguePage(league());
 

@@ -13,6 +13,8 @@ import {
   readLeaguePageWorkbook,
 } from '@/utils/league/pageWorkbook';
 import { NOT_A_LEAGUE_WORKBOOK } from '@/utils/league/sheetRows';
+import { checkLeagueStorable } from '@/utils/league/storable';
+import { isWorkbookError } from '@/utils/workbook/errors';
 
 import type { PageEnv } from '@/managers/pageEnv';
 import { html } from '@/pages/dom/markup';
@@ -81,6 +83,15 @@ export async function handleAllLeaguesExcelUpload(
     // with nonsense: it is refused before anything is asked.
     if (count === 0) {
       env.dialogs.alert(NOT_A_LEAGUE_WORKBOOK);
+      clearInput(input);
+      return;
+    }
+    // A league one save could not store would show here and then fail to save.
+    try {
+      checkLeagueStorable(imported);
+    } catch (error) {
+      if (!isWorkbookError(error)) throw error;
+      env.dialogs.alert(error.message);
       clearInput(input);
       return;
     }

@@ -1,11 +1,12 @@
 // Merges read league sheets into the league section by class name, player name and pairing.
 import type { LeagueClass, LeagueData, LeagueGame, LeagueStudent } from '@/data/types';
 import { cutNamesNote } from '@/utils/names';
-import { checkSaveWrites, cutTextsNote, fitsDocument, tooLargeToSave } from '@/utils/workbook';
+import { cutTextsNote } from '@/utils/workbook';
 
 import { nextLeagueId } from './edits';
 import { toWholeId } from './ids';
 import type { LeagueSheetImport } from './sheetRows';
+import { checkLeagueStorable } from './storable';
 
 export interface LeagueImportResult {
   data: LeagueData;
@@ -36,15 +37,6 @@ function indexByClass<T>(
     for (const k of keysOf(record)) if (!group.has(k)) group.set(k, i);
   });
   return index;
-}
-
-/** Refuses a result that one save could not store. */
-function checkStorable(data: LeagueData): void {
-  checkSaveWrites(data.classes.length);
-  if (!fitsDocument({ students: data.students })) throw tooLargeToSave('리그전 선수 명단이');
-  if (!fitsDocument({ games: data.games })) throw tooLargeToSave('리그전 경기 기록이');
-  const tooLarge = data.classes.find((c) => !fitsDocument(c));
-  if (tooLarge) throw tooLargeToSave(`'${tooLarge.name}' 반의 기록이`);
 }
 
 /**
@@ -125,7 +117,7 @@ export function mergeLeagueImport(
   }
 
   const data = { ...league, classes, students, games };
-  checkStorable(data);
+  checkLeagueStorable(data);
   const summary = addedClasses > 0 ? `${addedClasses}개 반 추가` : '점수 업데이트 완료';
   return {
     data,
