@@ -1,10 +1,12 @@
 // What the page test harnesses share: the host's frame elements, recorded dialogs and host
 // messages, a PageEnv over the test document with real SheetJS, a quiet logger, fake timers,
-// and the element lookups and events the page tests send.
+// the element lookups and events the page tests send, and workbooks in and out.
 import * as XLSX from '@e965/xlsx';
 
 import { logger } from '@/data/logger';
 import type { PageEnv } from '@/managers/pageEnv';
+import { base64ToBytes } from '@/utils/workbook/base64';
+import { buildWorkbookBase64, type WriteCell } from '@/utils/workbook/sheets';
 
 export const HOST_MARKUP = [
   '<aside class="sidebar"><h2 id="sidebarTitle"></h2><div id="sidebar-form-container"></div>',
@@ -108,3 +110,27 @@ export const card = (id: string): HTMLElement => {
   if (!found) throw new Error(`no card for ${id}`);
   return found;
 };
+
+/** Runs a page operation that downloads once; gives the workbook it would have written. */
+export function captureDownload(page: { env: PageEnv }, run: () => void) {
+  const writeFile = jest.fn();
+  const env = page.env as { workbook: unknown };
+  env.workbook = { ...XLSX, writeFile };
+  try {
+    run();
+  } finally {
+    env.workbook = XLSX;
+  }
+  expect(writeFile).toHaveBeenCalledTimes(1);
+  const [book, fileName] = writeFile.mock.calls[0] as [XLSX.WorkBook, string];
+  const bytes = XLSX.write(book, { type: 'array', bookType: 'xlsx' }) as Uint8Array;
+  return { book, fileName, bytes };
+}
+
+/** The rows of a sheet, empty cells as ''. */
+export const sheetRows = <C = unknown>(book: XLSX.WorkBook, name: string): C[][] =>
+  XLSX.utils.sheet_to_json<C[]>(book.Sheets[name], { header: 1, defval: '' });
+
+/** The bytes of a workbook file with these sheets. */
+export const workbookBytes = (sheets: { name: string; rows: WriteCell[][] }[]): Uint8Array =>
+  base64ToBytes(buildWorkbookBase64(sheets))!;

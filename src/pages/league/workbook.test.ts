@@ -7,6 +7,7 @@ import { buildLeagueSheetRows } from '@/utils/league/sheetRows';
 import { leagueGame } from '@/utils/league/testFixtures';
 import { readWorkbookBase64 } from '@/utils/workbook/sheets';
 
+import { captureDownload } from '@/pages/dom/testing';
 import { type LeaguePageHarness, setupLeaguePage } from './testHarness';
 
 jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
@@ -41,22 +42,8 @@ const league = (): LeagueData => ({
 });
 
 /** Exports through the page and gives back the workbook bytes the page would download. */
-function exportWorkbook(page: LeaguePageHarness): {
-  bytes: Uint8Array;
-  fileName: string;
-  book: XLSX.WorkBook;
-} {
-  const writeFile = jest.fn();
-  (page.env as { workbook: unknown }).workbook = { ...XLSX, writeFile };
-  page.manager.exportAllLeaguesToExcel();
-  expect(writeFile).toHaveBeenCalledTimes(1);
-  const [book, fileName] = writeFile.mock.calls[0] as [XLSX.WorkBook, string];
-  return {
-    bytes: XLSX.write(book, { type: 'array', bookType: 'xlsx' }) as Uint8Array,
-    fileName,
-    book,
-  };
-}
+const exportWorkbook = (page: LeaguePageHarness) =>
+  captureDownload(page, () => page.manager.exportAllLeaguesToExcel());
 
 function chooseFile(bytes: Uint8Array | string): HTMLInputElement {
   const input = document.createElement('input');

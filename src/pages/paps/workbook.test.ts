@@ -3,12 +3,11 @@ import * as XLSX from '@e965/xlsx';
 
 import type { PapsClass } from '@/data/types';
 import { buildClassSheet } from '@/utils/paps/workbook';
-import { buildWorkbookBase64 } from '@/utils/workbook/sheets';
-import { base64ToBytes } from '@/utils/workbook/base64';
 
 import { HOSTILE_TEXTS, injectedNodes } from '@/pages/dom/hostileText';
+import { captureDownload, sheetRows, workbookBytes } from '@/pages/dom/testing';
 
-import { papsClass, type PapsPageHarness, setupPapsPage, student } from './testHarness';
+import { papsClass, setupPapsPage, student } from './testHarness';
 
 jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
 
@@ -18,21 +17,6 @@ afterEach(() => {
 
 type Cell = string | number;
 
-/** Runs a page operation that downloads; gives the workbook it would have written. */
-function captureDownload(page: PapsPageHarness, run: () => void) {
-  const writeFile = jest.fn();
-  (page.env as { workbook: unknown }).workbook = { ...XLSX, writeFile };
-  run();
-  expect(writeFile).toHaveBeenCalledTimes(1);
-  const [book, fileName] = writeFile.mock.calls[0] as [XLSX.WorkBook, string];
-  const bytes = XLSX.write(book, { type: 'array', bookType: 'xlsx' }) as Uint8Array;
-  (page.env as { workbook: unknown }).workbook = XLSX;
-  return { book, fileName, bytes };
-}
-
-const sheetRows = (book: XLSX.WorkBook, name: string): Cell[][] =>
-  XLSX.utils.sheet_to_json<Cell[]>(book.Sheets[name], { header: 1, defval: '' });
-
 function chosen(bytes: Uint8Array): { input: HTMLInputElement; event: Event } {
   const input = document.createElement('input');
   input.type = 'file';
@@ -41,9 +25,6 @@ function chosen(bytes: Uint8Array): { input: HTMLInputElement; event: Event } {
   });
   return { input, event: { target: input } as unknown as Event };
 }
-
-const bookOf = (sheets: { name: string; rows: Cell[][] }[]): Uint8Array =>
-  base64ToBytes(buildWorkbookBase64(sheets))!;
 
 const graded = (): PapsClass =>
   papsClass(1, {
@@ -95,7 +76,7 @@ describe('student-list template', () => {
   test('genders by "여", numbers as numbers, empty rows skipped; another kind of file changes nothing', async () => {
     const page = setupPapsPage({ classes: [graded()], activeClassId: 1 });
     const cls = page.manager.papsData.classes[0];
-    const list = bookOf([
+    const list = workbookBytes([
       {
         name: 'x',
         rows: [
@@ -115,7 +96,7 @@ describe('student-list template', () => {
     ]);
 
     const before = structuredClone(cls.students);
-    const other = bookOf([
+    const other = workbookBytes([
       {
         name: '1반',
         rows: [
@@ -151,7 +132,7 @@ describe('all-classes workbook', () => {
     expect(page.messages.showSuccess).toHaveBeenCalledWith(
       '모든 반의 PAPS 기록이 엑셀 파일로 내보내졌습니다.',
     );
-    const rows = sheetRows(book, '1반');
+    const rows = sheetRows<Cell>(book, '1반');
     expect(rows.slice(0, 3)).toEqual([
       ['반명', '1반', ...Array(16).fill('')],
       ['학년', '미설정', ...Array(16).fill('')],
@@ -196,13 +177,13 @@ describe('all-classes workbook', () => {
     expect(book.SheetNames[0]).toBe(long.slice(0, 31));
     expect(new Set(book.SheetNames).size).toBe(3);
     expect(book.SheetNames[2]).toBe('a_b');
-    expect(sheetRows(book, book.SheetNames[0])[0][1]).toBe(long);
+    expect(sheetRows<Cell>(book, book.SheetNames[0])[0][1]).toBe(long);
   });
 
   test('the round trip brings back values and the page grades by their heads', async () => {
     const page = setupPapsPage({ classes: [graded()], activeClassId: 1 });
     const { book, bytes } = captureDownload(page, () => page.manager.exportAllPapsToExcel());
-    const rows = sheetRows(book, '1반');
+    const rows = sheetRows<Cell>(book, '1반');
     expect(rows.slice(3, 9).map((r) => r.slice(0, 2))).toEqual([
       ['항목 설정', ''],
       ['심폐지구력', '왕복오래달리기'],
@@ -315,7 +296,7 @@ describe('all-classes workbook', () => {
   ])('%s is refused and nothing changes', async (_case, sheets) => {
     const page = setupPapsPage({ classes: [graded()], activeClassId: 1 });
     const before = structuredClone(page.manager.papsData);
-    const bytes = bookOf(sheets.map((rows, i) => ({ name: `s${i}`, rows })));
+    const bytes = workbookBytes(sheets.map((rows, i) => ({ name: `s${i}`, rows })));
     await page.manager.handleAllPapsExcelUpload(chosen(bytes).event);
     expect(page.dialogs.alert).toHaveBeenCalledWith(
       expect.stringMatching(
@@ -329,7 +310,7 @@ describe('all-classes workbook', () => {
     const page = setupPapsPage({ classes: [graded()], activeClassId: 1 });
     const before = structuredClone(page.manager.papsData);
     const sheet = { name: '1반', rows: buildClassSheet(graded()) as Cell[][] };
-    await page.manager.handleAllPapsExcelUpload(chosen(bookOf([sheet])).event);
+    await page.manager.handleAllPapsExcelUpload(chosen(workbookBytes([sheet])).event);
     expect(page.manager.papsData).toEqual(before);
     expect(page.dialogs.alert).toHaveBeenCalledWith(
       expect.stringContaining('PAPS 페이지의 기록 파일이 아닙니다'),
@@ -353,7 +334,7 @@ describe('all-classes workbook', () => {
     });
     const now = 1_800_000_000_000;
     jest.spyOn(Date, 'now').mockReturnValue(now);
-    const bytes = bookOf([
+    const bytes = workbookBytes([
       {
         name: '시트A',
         rows: [
@@ -420,7 +401,7 @@ describe('all-classes workbook', () => {
     ];
     const page = setupPapsPage({ classes: [], activeClassId: null });
     const long = '가'.repeat(60);
-    const bytes = bookOf([
+    const bytes = workbookBytes([
       {
         name: 'A',
         rows: [
@@ -451,7 +432,7 @@ describe('all-classes workbook', () => {
   test('hostile names and an imported event name stay text on the page', async () => {
     const header = ['번호', '이름', '성별', '키', '몸무게', 'BMI', HOSTILE_TEXTS[0]];
     const page = setupPapsPage({ classes: [], activeClassId: null });
-    const bytes = bookOf([
+    const bytes = workbookBytes([
       {
         name: 'x',
         rows: [

@@ -2,9 +2,9 @@
 import * as XLSX from '@e965/xlsx';
 
 import { buildProgressSheetRows } from '@/utils/progress/sheet';
-import { base64ToBytes } from '@/utils/workbook/base64';
-import { buildWorkbookBase64, type WriteCell } from '@/utils/workbook/sheets';
+import type { WriteCell } from '@/utils/workbook/sheets';
 
+import { captureDownload, sheetRows, workbookBytes } from '@/pages/dom/testing';
 import {
   byId,
   lesson,
@@ -21,22 +21,8 @@ const NOT_THE_PAGES =
 const UNREADABLE = '엑셀 파일에서 데이터를 읽을 수 없습니다. 파일 형식을 확인해주세요.';
 
 /** Runs the export; gives the workbook it would have downloaded. */
-function exported(page: ProgressPageHarness) {
-  const writeFile = jest.fn();
-  (page.env as { workbook: unknown }).workbook = { ...XLSX, writeFile };
-  page.manager.exportAllProgressToExcel();
-  (page.env as { workbook: unknown }).workbook = XLSX;
-  expect(writeFile).toHaveBeenCalledTimes(1);
-  const [book, fileName] = writeFile.mock.calls[0] as [XLSX.WorkBook, string];
-  return {
-    book,
-    fileName,
-    bytes: XLSX.write(book, { type: 'array', bookType: 'xlsx' }) as Uint8Array,
-  };
-}
-
-const rowsOf = (book: XLSX.WorkBook, name: string) =>
-  XLSX.utils.sheet_to_json<unknown[]>(book.Sheets[name], { header: 1, defval: '' });
+const exported = (page: ProgressPageHarness) =>
+  captureDownload(page, () => page.manager.exportAllProgressToExcel());
 
 function choose(bytes: Uint8Array) {
   const input = byId<HTMLInputElement>('progressExcelUpload');
@@ -47,9 +33,6 @@ function choose(bytes: Uint8Array) {
   Object.defineProperty(input, 'value', { value: 'C:\\fakepath\\progress.xlsx', writable: true });
   return { input, event: { target: input } as unknown as Event };
 }
-
-const bookOf = (sheets: { name: string; rows: WriteCell[][] }[]) =>
-  base64ToBytes(buildWorkbookBase64(sheets))!;
 
 const pageSheet = (name: string, b4: WriteCell, lessons: WriteCell[][]): WriteCell[][] => [
   ['반명', name],
@@ -84,14 +67,14 @@ describe('progress page workbook', () => {
     expect(page.messages.showSuccess).toHaveBeenCalledWith(
       '모든 반의 수업 기록이 엑셀 파일로 내보내졌습니다.',
     );
-    expect(rowsOf(book, '1반').slice(3)).toEqual([
+    expect(sheetRows(book, '1반').slice(3)).toEqual([
       ['주당 시간', '3시간', '', '', '', ''],
       ['', '', '', '', '', ''],
       ['주차', '차시', '날짜', '요일', '교시', '수업 내용'],
       [2, 1, '2025-03-12', '수요일', '8교시', '레이업'],
       [1, 3, '2025-03-05', '수요일', '2교시', '드리블'],
     ]);
-    expect(rowsOf(book, '2반').slice(3)).toEqual([
+    expect(sheetRows(book, '2반').slice(3)).toEqual([
       ['주당 시간', '', '', '', '', ''],
       ['', '', '', '', '', ''],
       ['주차', '차시', '날짜', '요일', '교시', '수업 내용'],
@@ -137,7 +120,7 @@ describe('progress page workbook', () => {
     const { book } = exported(page);
     expect(book.SheetNames).toEqual([`${'가'.repeat(31)}`, `${'가'.repeat(28)}(1)`, '1_2 _체육__']);
     // The class name itself travels in B1.
-    expect(rowsOf(book, book.SheetNames[1])[0][1]).toBe(`${long}B`);
+    expect(sheetRows(book, book.SheetNames[1])[0][1]).toBe(`${long}B`);
   });
 
   test('a failing library reports the export failure and writes nothing', () => {
@@ -165,7 +148,7 @@ describe('progress page workbook', () => {
   test('reading: hours from B4, date cells as dates, rows without A, B and F skipped', async () => {
     const page = setupProgressPage([]);
     const march5 = 45721; // the spreadsheet's serial of 2025-03-05
-    const bytes = bookOf([
+    const bytes = workbookBytes([
       { name: 'A', rows: pageSheet('', '0시간', [[1, 1, march5, '', '3교시', '달리기']]) },
       {
         name: 'B',
@@ -199,7 +182,9 @@ describe('progress page workbook', () => {
   test('declining the question keeps every class and clears the chooser for the same file', async () => {
     const page = setupProgressPage([progressClass('c1', { schedule: [lesson(1, 1)] })], 'c1');
     page.dialogs.confirm.mockReturnValue(false);
-    const { input, event } = choose(bookOf([{ name: 'X', rows: pageSheet('X', '2시간', []) }]));
+    const { input, event } = choose(
+      workbookBytes([{ name: 'X', rows: pageSheet('X', '2시간', []) }]),
+    );
     await page.manager.handleAllProgressExcelUpload(event);
     expect(page.manager.classes.map((c) => c.id)).toEqual(['c1']);
     expect(page.manager.selectedClassId).toBe('c1');
@@ -262,7 +247,7 @@ describe('progress page workbook', () => {
     '%s is refused before anything is asked or replaced',
     async (_label, sheets) => {
       const page = setupProgressPage([progressClass('c1')], 'c1');
-      const { input, event } = choose(bookOf(sheets));
+      const { input, event } = choose(workbookBytes(sheets));
       await page.manager.handleAllProgressExcelUpload(event);
       expect(page.messages.showError).toHaveBeenCalledWith(NOT_THE_PAGES);
       expect(page.dialogs.confirm).not.toHaveBeenCalled();
@@ -274,7 +259,7 @@ describe('progress page workbook', () => {
   test('a workbook whose sheets are all under 6 rows changes nothing', async () => {
     const page = setupProgressPage([progressClass('c1')]);
     await page.manager.handleAllProgressExcelUpload(
-      choose(bookOf([{ name: 'a', rows: [['반명', 'x']] }])).event,
+      choose(workbookBytes([{ name: 'a', rows: [['반명', 'x']] }])).event,
     );
     expect(page.dialogs.alert).toHaveBeenCalledWith(UNREADABLE);
     expect(page.manager.classes.map((c) => c.id)).toEqual(['c1']);

@@ -3,16 +3,10 @@ import * as XLSX from '@e965/xlsx';
 
 import { progressPageRows } from '@/utils/progress/pageWorkbook';
 import { buildRecordSheetRows } from '@/utils/record/sheet';
-import { base64ToBytes } from '@/utils/workbook/base64';
-import { buildWorkbookBase64, type WriteCell } from '@/utils/workbook/sheets';
+import type { WriteCell } from '@/utils/workbook/sheets';
 
-import {
-  recordClass,
-  type RecordPageHarness,
-  setupRecordPage,
-  student,
-  tableText,
-} from './testHarness';
+import { captureDownload, sheetRows, workbookBytes } from '@/pages/dom/testing';
+import { recordClass, setupRecordPage, student, tableText } from './testHarness';
 
 jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
 
@@ -22,24 +16,6 @@ const HEADER = ['번호', '성별', '이름', '누가 기록'];
 const NOT_A_ROSTER =
   '교과세특 명렬표 파일이 아닙니다. 첫 행이 "번호, 성별, 이름, 누가 기록"인 시트가 필요합니다.';
 
-/** Runs a page operation that downloads; gives the workbook it would have written. */
-function downloaded(page: RecordPageHarness, run: () => void) {
-  const writeFile = jest.fn();
-  (page.env as { workbook: unknown }).workbook = { ...XLSX, writeFile };
-  run();
-  (page.env as { workbook: unknown }).workbook = XLSX;
-  expect(writeFile).toHaveBeenCalledTimes(1);
-  const [book, fileName] = writeFile.mock.calls[0] as [XLSX.WorkBook, string];
-  return {
-    book,
-    fileName,
-    bytes: XLSX.write(book, { type: 'array', bookType: 'xlsx' }) as Uint8Array,
-  };
-}
-
-const rowsOf = (book: XLSX.WorkBook, name: string) =>
-  XLSX.utils.sheet_to_json<unknown[]>(book.Sheets[name], { header: 1, defval: '' });
-
 function chosen(bytes: Uint8Array) {
   const input = document.createElement('input');
   input.type = 'file';
@@ -48,16 +24,13 @@ function chosen(bytes: Uint8Array) {
   return { input, event: { target: input } as unknown as Event };
 }
 
-const bookOf = (sheets: { name: string; rows: WriteCell[][] }[]) =>
-  base64ToBytes(buildWorkbookBase64(sheets))!;
-
 describe('record page workbooks', () => {
   test('the template appends its two students, and again two more', async () => {
     const page = setupRecordPage(
       [recordClass('a', { students: [student('s0', { number: 9 })] })],
       'a',
     );
-    const { book, fileName, bytes } = downloaded(page, () => page.manager.downloadTemplate());
+    const { book, fileName, bytes } = captureDownload(page, () => page.manager.downloadTemplate());
     expect(fileName).toBe('교과세특_학생명렬표_양식.xlsx');
     expect(book.SheetNames).toEqual(['학생 명렬표']);
     expect(book.Sheets['학생 명렬표']['!cols']).toEqual([8, 8, 14, 50].map((wch) => ({ wch })));
@@ -99,15 +72,15 @@ describe('record page workbooks', () => {
       recordClass('c', { name: '빈 반' }),
     ];
     const page = setupRecordPage(classes, 'c');
-    const { book, fileName, bytes } = downloaded(page, () => page.manager.exportAllToExcel());
+    const { book, fileName, bytes } = captureDownload(page, () => page.manager.exportAllToExcel());
     expect(fileName).toMatch(/^교과세특_전체데이터_\d{4}-\d{2}-\d{2}\.xlsx$/);
     expect(book.SheetNames).toEqual(['반'.repeat(31), `${'반'.repeat(28)}(1)`, '빈 반']);
-    expect(rowsOf(book, book.SheetNames[0])).toEqual([
+    expect(sheetRows(book, book.SheetNames[0])).toEqual([
       HEADER,
       [1, '여자', '가', '발표함'],
       [2, '남자', '나', ''],
     ]);
-    expect(rowsOf(book, '빈 반')).toEqual([HEADER]);
+    expect(sheetRows(book, '빈 반')).toEqual([HEADER]);
     expect(page.messages.showSuccess).toHaveBeenCalledWith(
       '전체 교과세특 데이터가 엑셀로 내보내졌습니다.',
     );
@@ -118,8 +91,9 @@ describe('record page workbooks', () => {
   test('a gender cell holding a number is read as text', async () => {
     const page = setupRecordPage([recordClass('a')], 'a');
     await page.manager.importExcel(
-      chosen(bookOf([{ name: 'x', rows: [HEADER, [1, 3, '가', ''], [2, '여학생', '나', '']] }]))
-        .event,
+      chosen(
+        workbookBytes([{ name: 'x', rows: [HEADER, [1, 3, '가', ''], [2, '여학생', '나', '']] }]),
+      ).event,
     );
     expect(page.manager.classes[0].students.map((s) => s.gender)).toEqual(['남자', '여자']);
   });
@@ -154,7 +128,7 @@ describe('record page workbooks', () => {
     '%s changes nothing and says why',
     async (_label, sheets, message) => {
       const page = setupRecordPage([recordClass('a', { students: [student('s1')] })], 'a');
-      const { input, event } = chosen(bookOf(sheets));
+      const { input, event } = chosen(workbookBytes(sheets));
       await page.manager.importExcel(event);
       expect(page.messages.showError).toHaveBeenCalledWith(new Error(message));
       expect(page.manager.classes[0].students.map((s) => s.id)).toEqual(['s1']);
@@ -166,7 +140,9 @@ describe('record page workbooks', () => {
   test('a roster the class document could not hold any more is refused whole', async () => {
     const big = student('s1', { content: '가'.repeat(330_000) });
     const page = setupRecordPage([recordClass('a', { name: '1반', students: [big] })], 'a');
-    const bytes = bookOf([{ name: 'x', rows: [HEADER, [1, '남', '나', '가'.repeat(30_000)]] }]);
+    const bytes = workbookBytes([
+      { name: 'x', rows: [HEADER, [1, '남', '나', '가'.repeat(30_000)]] },
+    ]);
     await page.manager.importExcel(chosen(bytes).event);
     expect(page.messages.showError).toHaveBeenCalledWith(
       new Error(
@@ -178,7 +154,9 @@ describe('record page workbooks', () => {
 
   test('with no class selected the file is refused and the chooser cleared', async () => {
     const page = setupRecordPage([recordClass('a')]);
-    const { input, event } = chosen(bookOf([{ name: 'x', rows: [HEADER, [1, '남', '가', '']] }]));
+    const { input, event } = chosen(
+      workbookBytes([{ name: 'x', rows: [HEADER, [1, '남', '가', '']] }]),
+    );
     await page.manager.importExcel(event);
     expect(page.messages.showError).toHaveBeenCalledWith(new Error('반을 먼저 선택해주세요.'));
     expect(page.manager.classes[0].students).toEqual([]);
