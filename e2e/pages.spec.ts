@@ -1,15 +1,15 @@
-import { readFileSync } from 'node:fs';
-
 import { expect, test, type Dialog, type Page } from '@playwright/test';
-import * as XLSX from '@e965/xlsx';
 
 import {
   collectPageErrors,
+  downloadWorkbook,
   expectNoSideScroll,
   saveInHost,
+  sheetRows,
   signUpInApp,
   snap,
   step,
+  xlsxFile,
 } from './steps';
 
 const EMAIL = 'pages@school.kr';
@@ -100,24 +100,20 @@ test('the league page of the page host beside the app', async ({ page }) => {
 
   let exported: Buffer = Buffer.alloc(0);
   await step(page, 'pages-4-export', async () => {
-    const downloading = page.waitForEvent('download');
-    await page.locator('#exportAllLeaguesBtn').click();
-    const download = await downloading;
-    expect(download.suggestedFilename()).toMatch(/^리그전_경기기록_전체_\d{4}-\d{2}-\d{2}\.xlsx$/);
-    exported = readFileSync(await download.path());
-    const book = XLSX.read(exported);
+    const { bytes, book } = await downloadWorkbook(
+      page,
+      page.locator('#exportAllLeaguesBtn'),
+      /^리그전_경기기록_전체_\d{4}-\d{2}-\d{2}\.xlsx$/,
+    );
+    exported = bytes;
     expect(book.SheetNames).toEqual([CLASS]);
-    const rows = XLSX.utils.sheet_to_json<unknown[]>(book.Sheets[CLASS], { header: 1, defval: '' });
+    const rows = sheetRows(book, CLASS);
     expect(rows[0].slice(0, 2)).toEqual(['반명', CLASS]);
     expect(rows.filter((row) => row[5] === '완료')).toHaveLength(2);
   });
 
   await step(page, 'pages-5-import', async () => {
-    await page.locator('#importAllLeaguesExcel').setInputFiles({
-      name: 'league.xlsx',
-      mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-      buffer: exported,
-    });
+    await page.locator('#importAllLeaguesExcel').setInputFiles(xlsxFile('league.xlsx', exported));
     await expect(
       page.locator('.toast', { hasText: '1개의 반 데이터가 성공적으로 불러와졌습니다.' }),
     ).toBeVisible();

@@ -1,15 +1,16 @@
-import { readFileSync } from 'node:fs';
-
 import { expect, test, type Dialog, type Page } from '@playwright/test';
 import * as XLSX from '@e965/xlsx';
 
 import {
   collectPageErrors,
+  downloadWorkbook,
   expectNoSideScroll,
   saveInHost,
+  sheetRows,
   signUpInApp,
   snap,
   step,
+  xlsxFile,
 } from './steps';
 
 const EMAIL = 'papspage@school.kr';
@@ -90,14 +91,14 @@ test('a PAPS class made on the page host, graded, exchanged, reloaded and seen i
 
   let exported: Buffer = Buffer.alloc(0);
   await step(page, 'paps-page-3-export-import', async () => {
-    const downloading = page.waitForEvent('download');
-    await page.getByRole('button', { name: '모든 반 PAPS 기록 엑셀로 내보내기' }).click();
-    const download = await downloading;
-    expect(download.suggestedFilename()).toMatch(/^PAPS_기록_전체_\d{4}-\d{2}-\d{2}\.xlsx$/);
-    exported = readFileSync(await download.path());
-    const book = XLSX.read(exported);
+    const { bytes, book } = await downloadWorkbook(
+      page,
+      page.getByRole('button', { name: '모든 반 PAPS 기록 엑셀로 내보내기' }),
+      /^PAPS_기록_전체_\d{4}-\d{2}-\d{2}\.xlsx$/,
+    );
+    exported = bytes;
     expect(book.SheetNames).toEqual([CLASS]);
-    const rows = XLSX.utils.sheet_to_json<unknown[]>(book.Sheets[CLASS], { header: 1, defval: '' });
+    const rows = sheetRows(book, CLASS);
     const header = rows.findIndex((row) => row[0] === '번호');
     expect(rows[header].slice(6, 12)).toEqual([
       '왕복오래달리기',
@@ -110,11 +111,7 @@ test('a PAPS class made on the page host, graded, exchanged, reloaded and seen i
     expect(rows[header + 1].slice(0, 3)).toEqual([1, STUDENTS[0][0], '남자']);
     expect(rows[header + 1].slice(12)).toEqual(['1등급', '', '', '', '4등급', '정상']);
 
-    await page.locator('#paps-all-excel-upload').setInputFiles({
-      name: 'paps.xlsx',
-      mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-      buffer: exported,
-    });
+    await page.locator('#paps-all-excel-upload').setInputFiles(xlsxFile('paps.xlsx', exported));
     await expect(
       page.locator('.toast', { hasText: '1개 반의 PAPS 기록이 가져와졌습니다.' }),
     ).toBeVisible();
@@ -129,11 +126,11 @@ test('a PAPS class made on the page host, graded, exchanged, reloaded and seen i
       XLSX.utils.aoa_to_sheet([['반명', 'x'], ['순위', '이름'], [], [], []]),
       'x',
     );
-    await page.locator('#paps-all-excel-upload').setInputFiles({
-      name: 'other.xlsx',
-      mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-      buffer: XLSX.write(other, { type: 'buffer', bookType: 'xlsx' }),
-    });
+    await page
+      .locator('#paps-all-excel-upload')
+      .setInputFiles(
+        xlsxFile('other.xlsx', XLSX.write(other, { type: 'buffer', bookType: 'xlsx' }) as Buffer),
+      );
     await expect
       .poll(() => dialogs.some((d) => d.includes('PAPS 페이지의 기록 파일이 아닙니다')))
       .toBe(true);

@@ -1,22 +1,21 @@
-import { readFileSync } from 'node:fs';
-
 import { expect, test, type Page } from '@playwright/test';
-import * as XLSX from '@e965/xlsx';
 
 import {
   acceptDialogs,
   collectPageErrors,
+  downloadWorkbook,
   expectNoSideScroll,
+  sheetRows,
   signUpInApp,
   snap,
   step,
+  xlsxFile,
 } from './steps';
 
 const EMAIL = 'lessonpages@school.kr';
 const PASSWORD = 'secret1';
 const CLASS = '3학년 2반';
 const REMARK = '배구 수업에서 동료를 배려하며 적극적으로 참여함';
-const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 const card = (page: Page, name: string) =>
   page.locator('#sidebar-form-container .list-card', { hasText: name });
@@ -67,24 +66,17 @@ test('lesson progress and remarks kept on the page host and seen in the app', as
   });
 
   await step(page, 'lesson-pages-2-progress-workbook', async () => {
-    const downloading = page.waitForEvent('download');
-    await page.getByRole('button', { name: '모든 반의 수업 기록을 엑셀 파일로 내보내기' }).click();
-    const download = await downloading;
-    expect(download.suggestedFilename()).toMatch(/^수업진도_전체_\d{4}-\d{2}-\d{2}\.xlsx$/);
-    const exported = readFileSync(await download.path());
-    const rows = XLSX.utils.sheet_to_json<unknown[]>(XLSX.read(exported).Sheets[CLASS], {
-      header: 1,
-      defval: '',
-    });
+    const { bytes: exported, book } = await downloadWorkbook(
+      page,
+      page.getByRole('button', { name: '모든 반의 수업 기록을 엑셀 파일로 내보내기' }),
+      /^수업진도_전체_\d{4}-\d{2}-\d{2}\.xlsx$/,
+    );
+    const rows = sheetRows(book, CLASS);
     expect(rows.slice(6)).toEqual([
       [1, 1, '2025-03-04', '화요일', '8교시', '배구 기본자세'],
       [2, 1, '2025-03-11', '화요일', '', '언더핸드 패스'],
     ]);
-    await page.locator('#progressExcelUpload').setInputFiles({
-      name: 'progress.xlsx',
-      mimeType: XLSX_TYPE,
-      buffer: exported,
-    });
+    await page.locator('#progressExcelUpload').setInputFiles(xlsxFile('progress.xlsx', exported));
     await expect(
       page.locator('.toast', { hasText: '1개의 반 데이터가 성공적으로 불러와졌습니다.' }),
     ).toBeVisible();

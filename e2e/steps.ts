@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+
+import * as XLSX from '@e965/xlsx';
 import { expect, test, type Dialog, type Locator, type Page } from '@playwright/test';
 
 const SHOTS = 'test-output/e2e-steps';
@@ -100,3 +103,24 @@ export async function expectNoSideScroll(page: Page): Promise<void> {
   );
   expect(overflow).toBeLessThanOrEqual(0);
 }
+
+/** A workbook file for a file input or a file chooser. */
+export const xlsxFile = (name: string, buffer: Buffer) => ({
+  name,
+  mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  buffer,
+});
+
+/** Clicks `trigger`, checks the downloaded file's name and gives its bytes and workbook. */
+export async function downloadWorkbook(page: Page, trigger: Locator, fileName: RegExp) {
+  const downloading = page.waitForEvent('download');
+  await trigger.click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toMatch(fileName);
+  const bytes = readFileSync(await download.path());
+  return { bytes, book: XLSX.read(bytes) };
+}
+
+/** The rows of a sheet, empty cells as ''. */
+export const sheetRows = (book: XLSX.WorkBook, name: string) =>
+  XLSX.utils.sheet_to_json<unknown[]>(book.Sheets[name], { header: 1, defval: '' });
