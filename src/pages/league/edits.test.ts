@@ -2,7 +2,8 @@
 import type { LeagueData } from '@/data/types';
 import { providePageSchemas } from '@/pages/dom/schemas';
 
-import { byId, click, pressEnter, settle, setupLeaguePage, useFakePageTimers } from './testHarness';
+import { byId, click, pressEnter, settle, useFakePageTimers } from '@/pages/dom/testing';
+import { setupLeaguePage } from './testHarness';
 
 jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
 

@@ -2,14 +2,8 @@
 import type { LeagueData } from '@/data/types';
 import { leagueGame } from '@/utils/league/testFixtures';
 
-import {
-  byId,
-  click,
-  type LeaguePageHarness,
-  settle,
-  setupLeaguePage,
-  useFakePageTimers,
-} from './testHarness';
+import { byId, click, settle, useFakePageTimers } from '@/pages/dom/testing';
+import { type LeaguePageHarness, setupLeaguePage } from './testHarness';
 
 jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
 

@@ -5,15 +5,8 @@ import type { LeagueData, LeagueGame } from '@/data/types';
 import { localMidnight } from '@/utils/league/pageRules';
 import { leagueGame } from '@/utils/league/testFixtures';
 
-import {
-  byId,
-  click,
-  settle,
-  setupLeaguePage,
-  tableRows,
-  typeInto,
-  useFakePageTimers,
-} from './testHarness';
+import { byId, click, settle, typeInto, useFakePageTimers } from '@/pages/dom/testing';
+import { setupLeaguePage, tableRows } from './testHarness';
 
 jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
 

@@ -5,7 +5,8 @@ import type { LeagueData } from '@/data/types';
 import { leagueGame } from '@/utils/league/testFixtures';
 
 import { HOSTILE_TEXTS, hostileName, injectedNodes } from '@/pages/dom/hostileText';
-import { byId, settle, setupLeaguePage, useFakePageTimers } from './testHarness';
+import { byId, settle, useFakePageTimers } from '@/pages/dom/testing';
+import { setupLeaguePage } from './testHarness';
 
 jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
 

@@ -68,16 +68,6 @@ export function setupLeaguePage(data: LeagueData, markup = HOST_MARKUP): LeagueP
   return { manager, env, dialogs, save, messages, globals, errors };
 }
 
-export {
-  byId,
-  click,
-  HOST_MARKUP,
-  pressEnter,
-  settle,
-  typeInto,
-  useFakePageTimers,
-} from '@/pages/dom/testing';
-
 /** The texts of the cells of each body row of the table inside the element. */
 export function tableRows(holder: Element): string[][] {
   return Array.from(holder.querySelectorAll('tbody tr')).map((row) =>

@@ -3,16 +3,8 @@ import type { PapsData } from '@/data/types';
 import { HOSTILE_TEXTS, hostileName, injectedNodes } from '@/pages/dom/hostileText';
 import { providePageSchemas } from '@/pages/dom/schemas';
 
-import {
-  byId,
-  click,
-  papsClass,
-  type PapsPageHarness,
-  settle,
-  setupPapsPage,
-  student,
-  useFakePageTimers,
-} from './testHarness';
+import { byId, click, settle, useFakePageTimers } from '@/pages/dom/testing';
+import { papsClass, type PapsPageHarness, setupPapsPage, student } from './testHarness';
 
 jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
 

@@ -1,20 +1,16 @@
 /** @jest-environment jsdom */
 import type { PapsClass, PapsData } from '@/data/types';
 
+import { byId, click, settle, typeInto, useFakePageTimers } from '@/pages/dom/testing';
 import {
-  byId,
-  click,
   field,
   gradeCell,
   headerTexts,
   papsClass,
   type PapsPageHarness,
   row,
-  settle,
   setupPapsPage,
   student,
-  typeInto,
-  useFakePageTimers,
 } from './testHarness';
 
 jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));

@@ -55,8 +55,6 @@ export function setupPapsPage(data: PapsData, markup = HOST_MARKUP): PapsPageHar
   return { manager, env, dialogs, save, messages, warnings, errors };
 }
 
-export { byId, click, HOST_MARKUP, settle, typeInto, useFakePageTimers } from '@/pages/dom/testing';
-
 export function student(id: number, over: Partial<PapsStudent> = {}): PapsStudent {
   return { id, number: id, name: `학생${id}`, gender: '남자', records: {}, ...over };
 }

@@ -2,14 +2,11 @@
 import { logger } from '@/data/logger';
 import { providePageSchemas } from '@/pages/dom/schemas';
 
+import { byId, card, click, typeInto } from '@/pages/dom/testing';
 import {
-  byId,
-  card,
-  click,
   progressClass,
   type ProgressPageHarness,
   setupProgressPage,
-  setValue,
   usePageTimers,
 } from './testHarness';
 
@@ -145,7 +142,7 @@ describe('progress page', () => {
       expect(byId('progressSheetArea').textContent).toBe(
         '"수업 설정"에서 주당 시간을 저장하면 진도표가 생성됩니다.',
       );
-      setValue(byId<HTMLInputElement>('progressTeacherName'), ' 박교사 ');
+      typeInto(byId<HTMLInputElement>('progressTeacherName'), ' 박교사 ');
       click(byId('saveProgressSettingsBtn'));
       expect(page.manager.classes[0]).toMatchObject({ teacherName: ' 박교사 ', weeklyHours: 2 });
       expect(page.dialogs.alert).toHaveBeenCalledWith('설정이 저장되었습니다');

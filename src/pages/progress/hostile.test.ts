@@ -1,15 +1,12 @@
 /** @jest-environment jsdom */
 import { HOSTILE_TEXTS, hostileName, injectedNodes } from '@/pages/dom/hostileText';
 
+import { byId, card, click, typeInto } from '@/pages/dom/testing';
 import {
-  byId,
-  card,
   cellControl,
-  click,
   lesson,
   progressClass,
   setupProgressPage,
-  setValue,
   usePageTimers,
 } from './testHarness';
 
@@ -46,9 +43,9 @@ describe('hostile texts on the progress page', () => {
     expect(boxes.every((b) => b.children.length === 0)).toBe(true);
 
     // Typed on the page, they are stored as typed and drawn as text again.
-    setValue(byId<HTMLInputElement>('progressUnitContent'), HOSTILE_TEXTS[1]);
+    typeInto(byId<HTMLInputElement>('progressUnitContent'), HOSTILE_TEXTS[1]);
     click(byId('saveProgressSettingsBtn'));
-    setValue(cellControl<HTMLTextAreaElement>(1, 2, 'content'), HOSTILE_TEXTS[3], 'input');
+    typeInto(cellControl<HTMLTextAreaElement>(1, 2, 'content'), HOSTILE_TEXTS[3], 'input');
     click(card('c1'));
     click(card(HOSTILE_TEXTS[0]));
     expect(page.manager.classes[0].unitContent).toBe(HOSTILE_TEXTS[1]);

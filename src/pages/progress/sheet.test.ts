@@ -1,16 +1,13 @@
 /** @jest-environment jsdom */
 import { logger } from '@/data/logger';
 
+import { byId, card, click, typeInto } from '@/pages/dom/testing';
 import {
-  byId,
-  card,
   cellControl,
-  click,
   lesson,
   ordinals,
   progressClass,
   setupProgressPage,
-  setValue,
   usePageTimers,
 } from './testHarness';
 
@@ -58,7 +55,7 @@ describe('progress page', () => {
       const page = setupProgressPage([progressClass('c1')], 'c1');
       const box = cellControl<HTMLTextAreaElement>(1, 2, 'content');
       for (const text of ['드', '드리', '드리블']) {
-        setValue(box, text, 'input');
+        typeInto(box, text, 'input');
         jest.advanceTimersByTime(300);
       }
       expect(page.save).not.toHaveBeenCalled();
@@ -81,9 +78,9 @@ describe('progress page', () => {
         ...[1, 2, 3, 4, 5, 6, 7, 8].map((p) => `${p}교시`),
       ]);
       const stored = () => page.manager.classes[0].schedule[0];
-      setValue(period, '');
+      typeInto(period, '');
       expect(stored()).not.toHaveProperty('period');
-      setValue(period, '7');
+      typeInto(period, '7');
       expect(stored().period).toBe(7);
     });
 
@@ -94,9 +91,9 @@ describe('progress page', () => {
       );
       expect(cellControl<HTMLInputElement>(1, 1, 'date').value).toBe('2025-03-05');
       expect(cellControl(1, 1, 'weekday').textContent).toBe('(수요일)');
-      setValue(cellControl<HTMLInputElement>(1, 2, 'date'), '2025-03-07');
+      typeInto(cellControl<HTMLInputElement>(1, 2, 'date'), '2025-03-07');
       expect(cellControl(1, 2, 'weekday').textContent).toBe('(금요일)');
-      setValue(cellControl<HTMLInputElement>(1, 1, 'date'), '');
+      typeInto(cellControl<HTMLInputElement>(1, 1, 'date'), '');
       expect(cellControl(1, 1, 'weekday').textContent).toBe('');
       expect(page.manager.classes[0].schedule.map((s) => s.date)).toEqual(['', '2025-03-07']);
       page.manager.renderProgressUI();
@@ -145,8 +142,8 @@ describe('progress page', () => {
       }
       const edits = jest.spyOn(page.manager, 'updateProgressSession');
       const stars = jest.spyOn(page.manager, 'toggleSessionMarked');
-      setValue(cellControl<HTMLTextAreaElement>(1, 1, 'content'), '한 번', 'input');
-      setValue(cellControl<HTMLInputElement>(1, 1, 'date'), '2025-03-04');
+      typeInto(cellControl<HTMLTextAreaElement>(1, 1, 'content'), '한 번', 'input');
+      typeInto(cellControl<HTMLInputElement>(1, 1, 'date'), '2025-03-04');
       expect(edits).toHaveBeenCalledTimes(2);
       click(cellControl(1, 2, 'star'));
       expect(stars).toHaveBeenCalledTimes(1);
@@ -172,7 +169,7 @@ describe('progress page', () => {
   test('a lesson typed within the pause is saved at once when the page is left', () => {
     const page = setupProgressPage([progressClass('c1')], 'c1');
     expect(page.manager.flushPendingSave()).toBe(false);
-    setValue(cellControl<HTMLTextAreaElement>(1, 1, 'content'), '줄넘기', 'input');
+    typeInto(cellControl<HTMLTextAreaElement>(1, 1, 'content'), '줄넘기', 'input');
     expect(page.manager.flushPendingSave()).toBe(true);
     expect(page.save).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1000);

@@ -85,8 +85,6 @@ export function lesson(week: number, session: number, over: Partial<ProgressSess
   } satisfies ProgressSession;
 }
 
-export { byId, card, click, HOST_MARKUP, typeInto as setValue } from '@/pages/dom/testing';
-
 /** A control of the lesson cell (week, session): date, period, content, star or weekday. */
 export function cellControl<T extends HTMLElement>(
   week: number,

@@ -4,9 +4,8 @@ import * as XLSX from '@e965/xlsx';
 import { buildProgressSheetRows } from '@/utils/progress/sheet';
 import type { WriteCell } from '@/utils/workbook/sheets';
 
-import { captureDownload, sheetRows, workbookBytes } from '@/pages/dom/testing';
+import { byId, captureDownload, sheetRows, workbookBytes } from '@/pages/dom/testing';
 import {
-  byId,
   lesson,
   progressClass,
   type ProgressPageHarness,

@@ -1,8 +1,6 @@
 /** @jest-environment jsdom */
+import { byId, card, click } from '@/pages/dom/testing';
 import {
-  byId,
-  card,
-  click,
   recordClass,
   type RecordPageHarness,
   rowControl,

@@ -1,16 +1,8 @@
 /** @jest-environment jsdom */
 import { HOSTILE_TEXTS, hostileName, injectedNodes } from '@/pages/dom/hostileText';
 
-import {
-  byId,
-  card,
-  click,
-  recordClass,
-  rowControl,
-  setupRecordPage,
-  setValue,
-  student,
-} from './testHarness';
+import { byId, card, click } from '@/pages/dom/testing';
+import { recordClass, rowControl, setupRecordPage, setValue, student } from './testHarness';
 
 jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
 

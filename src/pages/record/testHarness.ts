@@ -70,8 +70,6 @@ export function recordClass(id: string, over: Partial<RecordClass> = {}): Record
   return { id, name: `${id}반`, students: [], createdAt: 1, updatedAt: 1, ...over };
 }
 
-export { byId, card, click } from '@/pages/dom/testing';
-
 /** Sets the value and fires the event a browser would: a keystroke or the field's commit. */
 export function setValue(
   field: HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement,

@@ -4,16 +4,13 @@ import { logger } from '@/data/logger';
 import { getPageGlobals } from '@/data/pageGlobals';
 import { buildPageBracket } from '@/utils/tournament/pageBracket';
 
+import { byId, settle, typeInto, useFakePageTimers } from '@/pages/dom/testing';
 import {
-  byId,
   scoreFields,
-  settle,
   setupTournamentPage,
   teamNames,
   texts,
   tournament,
-  typeInto,
-  useFakePageTimers,
   type TournamentPageHarness,
 } from './testHarness';
 

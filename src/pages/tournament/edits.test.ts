@@ -2,18 +2,13 @@
 import type { TournamentData } from '@/data/types';
 import { providePageSchemas } from '@/pages/dom/schemas';
 
+import { byId, click, pressEnter, settle, typeInto, useFakePageTimers } from '@/pages/dom/testing';
 import {
-  byId,
-  click,
-  pressEnter,
   scoreFields,
-  settle,
   setupTournamentPage,
   teamNames,
   texts,
   tournament,
-  typeInto,
-  useFakePageTimers,
   type TournamentPageHarness,
 } from './testHarness';
 

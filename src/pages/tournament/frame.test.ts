@@ -3,15 +3,12 @@ import type { TournamentData } from '@/data/types';
 import { TournamentManager } from '@/managers/tournament/TournamentManager';
 import { buildPageBracket } from '@/utils/tournament/pageBracket';
 
+import { byId, click, settle, useFakePageTimers } from '@/pages/dom/testing';
 import {
-  byId,
-  click,
-  settle,
   setupTournamentPage,
   teamNames,
   texts,
   tournament,
-  useFakePageTimers,
   type TournamentPageHarness,
 } from './testHarness';
 

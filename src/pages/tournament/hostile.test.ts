@@ -2,16 +2,8 @@
 import type { TournamentData } from '@/data/types';
 import { HOSTILE_TEXTS, hostileName, injectedNodes } from '@/pages/dom/hostileText';
 
-import {
-  click,
-  scoreFields,
-  settle,
-  setupTournamentPage,
-  texts,
-  tournament,
-  typeInto,
-  useFakePageTimers,
-} from './testHarness';
+import { click, settle, typeInto, useFakePageTimers } from '@/pages/dom/testing';
+import { scoreFields, setupTournamentPage, texts, tournament } from './testHarness';
 
 jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
 

@@ -66,16 +66,6 @@ export function setupTournamentPage(
   return { manager, env, dialogs, save, toasts, host };
 }
 
-export {
-  byId,
-  click,
-  HOST_MARKUP,
-  pressEnter,
-  settle,
-  typeInto,
-  useFakePageTimers,
-} from '@/pages/dom/testing';
-
 export const texts = (selector: string): string[] =>
   Array.from(document.querySelectorAll(selector), (n) => (n.textContent ?? '').trim());
 

@@ -3,7 +3,8 @@ import { logger } from '@/data/logger';
 import type { StudentQRCode } from '@/managers/paps/qrHalf';
 import { HOSTILE_TEXTS, hostileName } from '@/pages/dom/hostileText';
 
-import { click, papsClass } from '../testHarness';
+import { click } from '@/pages/dom/testing';
+import { papsClass } from '../testHarness';
 import { QR_CLASS_KEY, QR_KEY } from './cache';
 import { SAVE_BUSY, SAVE_DONE, SAVE_READY, SAVE_RESET_MS } from './listDialog';
 import { NO_SAVED_SETS } from './savedSets';

@@ -6,7 +6,8 @@ import * as random from '@/data/random';
 import { createShareManager } from '@/pages/host/shareManager';
 import { millis, SHARE_BASE } from '@/utils/sharing/testAccess';
 
-import { papsClass, student, typeInto, field, click } from '../testHarness';
+import { click, typeInto } from '@/pages/dom/testing';
+import { papsClass, student, field } from '../testHarness';
 import { DAYS_REFUSED } from './daysDialog';
 import { FIREBASE_WAIT_MS } from './publish';
 import { flush, listDialog, listedStudents, openQrPage, type QrPage } from './qrTestSetup';

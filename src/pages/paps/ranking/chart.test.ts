@@ -3,7 +3,8 @@ import type { PapsData } from '@/data/types';
 import type { RankingRecord } from '@/utils/paps/pageRanking';
 import { FLAT_NOTE } from '@/utils/paps/rankingDistribution';
 
-import { byId, papsClass, type PapsPageHarness, settle, setupPapsPage } from '../testHarness';
+import { byId, settle } from '@/pages/dom/testing';
+import { papsClass, type PapsPageHarness, setupPapsPage } from '../testHarness';
 import { installRecordingCanvas, type Recording } from './recordingCanvas';
 
 jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));

@@ -5,17 +5,8 @@ import type { PapsClass, PapsData, PapsStudent } from '@/data/types';
 import { HOSTILE_TEXTS, injectedNodes } from '@/pages/dom/hostileText';
 import { sharedStore } from '@/utils/sharing/testAccess';
 
-import {
-  byId,
-  click,
-  papsClass,
-  type PapsPageHarness,
-  settle,
-  setupPapsPage,
-  student,
-  typeInto,
-  useFakePageTimers,
-} from '../testHarness';
+import { byId, click, settle, typeInto, useFakePageTimers } from '@/pages/dom/testing';
+import { papsClass, type PapsPageHarness, setupPapsPage, student } from '../testHarness';
 import { installRecordingCanvas, PNG_DATA } from './recordingCanvas';
 
 jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));

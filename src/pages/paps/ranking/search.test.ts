@@ -2,18 +2,8 @@
 import type { PapsClass, PapsData, PapsStudent } from '@/data/types';
 import { HOSTILE_TEXTS, injectedNodes } from '@/pages/dom/hostileText';
 
-import {
-  byId,
-  click,
-  field,
-  papsClass,
-  type PapsPageHarness,
-  settle,
-  setupPapsPage,
-  student,
-  typeInto,
-  useFakePageTimers,
-} from '../testHarness';
+import { byId, click, settle, typeInto, useFakePageTimers } from '@/pages/dom/testing';
+import { field, papsClass, type PapsPageHarness, setupPapsPage, student } from '../testHarness';
 import { installRecordingCanvas } from './recordingCanvas';
 
 jest.mock('@/data/pageGlobals', () => ({ getPageGlobals: jest.fn() }));
