@@ -6,7 +6,7 @@ import { readyPageSchemas } from '@/pages/dom/schemas';
 import { cleanName } from '@/utils/names';
 
 import type { PageEnv } from '@/managers/pageEnv';
-import { newClassForm } from '@/pages/dom/classForm';
+import { classCard, newClassForm } from '@/pages/dom/sidebar';
 import { el, replaceContent } from '@/pages/dom/dom';
 import { activeClass, byId, freshId, type PapsPageManager } from './context';
 import { installPapsStyles } from './styles';
@@ -146,21 +146,9 @@ export function renderPapsClassList(m: PapsPageManager, env: PageEnv): void {
     const id = cls.id;
     const count = Array.isArray(cls.students) ? cls.students.length : 0;
     const level = cls.gradeLevel ? cls.gradeLevel : '학년 미설정';
-    return el(
+    return classCard(
       doc,
-      'div',
-      {
-        className: id === data.activeClassId ? 'list-card active' : 'list-card',
-        attrs: { role: 'button', tabindex: 0 },
-        on: {
-          click: () => m.selectPapsClass(id),
-          keydown: (event) => {
-            if (event.target === event.currentTarget && event.key === 'Enter') {
-              m.selectPapsClass(id);
-            }
-          },
-        },
-      },
+      { active: id === data.activeClassId, select: () => m.selectPapsClass(id) },
       el(
         doc,
         'div',

@@ -9,7 +9,7 @@ import { cleanName } from '@/utils/names';
 import { classCardLine } from '@/utils/progress/pageSheet';
 
 import type { PageEnv } from '@/managers/pageEnv';
-import { newClassForm } from '@/pages/dom/classForm';
+import { classCard, newClassForm } from '@/pages/dom/sidebar';
 import { el, replaceContent } from '@/pages/dom/dom';
 import { icon } from '@/pages/dom/icons';
 import { readyPageSchemas } from '@/pages/dom/schemas';
@@ -223,18 +223,12 @@ export function renderProgressClassList(m: ProgressPageManager, env: PageEnv): v
   };
   const cards = m.classes.map((cls: ProgressClass) => {
     const id = cls.id;
-    return el(
+    return classCard(
       doc,
-      'div',
       {
-        className: id === m.selectedClassId ? 'list-card active' : 'list-card',
-        attrs: { role: 'button', tabindex: 0, 'data-class-id': id },
-        on: {
-          click: () => select(id),
-          keydown: (event) => {
-            if (event.target === event.currentTarget && event.key === 'Enter') select(id);
-          },
-        },
+        active: id === m.selectedClassId,
+        select: () => select(id),
+        attrs: { 'data-class-id': id },
       },
       el(
         doc,

@@ -5,7 +5,7 @@ import type { RecordClass } from '@/data/types';
 import { checkTypedName, CLASS_NAME_TOO_LONG } from '@/utils/names';
 
 import type { PageEnv } from '@/managers/pageEnv';
-import { newClassForm } from '@/pages/dom/classForm';
+import { classCard, newClassForm } from '@/pages/dom/sidebar';
 import { el, replaceContent } from '@/pages/dom/dom';
 import { icon } from '@/pages/dom/icons';
 import {
@@ -152,18 +152,12 @@ export function renderRecordClassList(m: RecordPageManager, env: PageEnv): void 
   };
   const cards = m.classes.map((cls: RecordClass) => {
     const id = cls.id;
-    return el(
+    return classCard(
       doc,
-      'div',
       {
-        className: id === m.selectedClassId ? 'list-card active' : 'list-card',
-        attrs: { role: 'button', tabindex: 0, 'data-class-id': id },
-        on: {
-          click: () => select(id),
-          keydown: (event) => {
-            if (event.target === event.currentTarget && event.key === 'Enter') select(id);
-          },
-        },
+        active: id === m.selectedClassId,
+        select: () => select(id),
+        attrs: { 'data-class-id': id },
       },
       el(doc, 'div', { className: 'list-card-name' }, cls.name),
       el(
