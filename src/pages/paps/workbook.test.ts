@@ -26,6 +26,18 @@ function chosen(bytes: Uint8Array): { input: HTMLInputElement; event: Event } {
   return { input, event: { target: input } as unknown as Event };
 }
 
+/** A page sheet's header with the body and the shuttle run only. */
+const SHUTTLE_HEADER = [
+  '번호',
+  '이름',
+  '성별',
+  '키',
+  '몸무게',
+  'BMI',
+  '왕복오래달리기',
+  '왕복오래달리기 등급',
+];
+
 const graded = (): PapsClass =>
   papsClass(1, {
     name: '1반',
@@ -318,16 +330,7 @@ describe('all-classes workbook', () => {
   });
 
   test('skipped sheets add no class; two page sheets replace five classes; numbers, names and counters', async () => {
-    const header = [
-      '번호',
-      '이름',
-      '성별',
-      '키',
-      '몸무게',
-      'BMI',
-      '왕복오래달리기',
-      '왕복오래달리기 등급',
-    ];
+    const header = SHUTTLE_HEADER;
     const page = setupPapsPage({
       classes: [1, 2, 3, 4, 5].map((id) => papsClass(id)),
       activeClassId: 3,
@@ -389,16 +392,7 @@ describe('all-classes workbook', () => {
   });
 
   test('implausible values are left empty, long names cut, both told in the message', async () => {
-    const header = [
-      '번호',
-      '이름',
-      '성별',
-      '키',
-      '몸무게',
-      'BMI',
-      '왕복오래달리기',
-      '왕복오래달리기 등급',
-    ];
+    const header = SHUTTLE_HEADER;
     const page = setupPapsPage({ classes: [], activeClassId: null });
     const long = '가'.repeat(60);
     const bytes = workbookBytes([
