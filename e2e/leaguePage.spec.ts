@@ -1,7 +1,7 @@
 import { expect, test, type Dialog, type Page } from '@playwright/test';
 import * as XLSX from '@e965/xlsx';
 
-import { snap, step, WINDOW_SIZES } from './steps';
+import { openPageHost, snap, step, WINDOW_SIZES } from './steps';
 
 const CLASS = '2학년 3반';
 const PLAYERS = ['가', '나', '다'];
@@ -58,8 +58,7 @@ for (const [label, viewport] of WINDOW_SIZES) {
       const confirms: boolean[] = [];
       const dialogs = answerDialogs(page, confirms);
 
-      await page.goto('/pages/');
-      await expect(page.locator('#sidebarTitle')).toHaveText('리그전 목록');
+      await openPageHost(page, '', '리그전 목록');
 
       await step(page, shot('1-class-and-games'), async () => {
         await page.locator('#className').fill(CLASS);

@@ -4,6 +4,7 @@ import {
   collectPageErrors,
   downloadWorkbook,
   expectNoSideScroll,
+  openPageHost,
   saveInHost,
   sheetRows,
   signUpInApp,
@@ -67,8 +68,7 @@ test('the league page of the page host beside the app', async ({ page }) => {
   const dialogs = answerPageDialogs(page, [LIST.join(', ')]);
 
   await step(page, 'pages-2-host-players', async () => {
-    await page.goto('/pages/');
-    await expect(page.locator('#sidebarTitle')).toHaveText('리그전 목록');
+    await openPageHost(page, '', '리그전 목록');
     await expect(page.locator('.host-user')).toHaveText(EMAIL);
     await card(page, CLASS).click();
     await expect(page.locator('#content-wrapper h2')).toHaveText(`${CLASS} - 참가자 관리`);

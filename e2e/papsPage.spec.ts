@@ -5,6 +5,7 @@ import {
   collectPageErrors,
   downloadWorkbook,
   expectNoSideScroll,
+  openPageHost,
   saveInHost,
   sheetRows,
   signUpInApp,
@@ -46,8 +47,7 @@ test('a PAPS class made on the page host, graded, exchanged, reloaded and seen i
   await signUpInApp(page, EMAIL, PASSWORD);
 
   await step(page, 'paps-page-1-class', async () => {
-    await page.goto('/pages/#paps');
-    await expect(page.locator('#sidebarTitle')).toHaveText('PAPS 반 목록');
+    await openPageHost(page, '#paps', 'PAPS 반 목록');
     await page.locator('#papsClassName').fill(CLASS);
     await page.locator('#papsClassName').press('Enter');
     await expect(card(page, CLASS).locator('.list-card-count')).toHaveText('0명 · 1학년');

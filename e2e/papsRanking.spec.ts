@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { acceptDialogs, collectPageErrors, step } from './steps';
+import { acceptDialogs, collectPageErrors, openPageHost, step } from './steps';
 
 // class, then name, gender and shuttle laps of its students
 const CLASSES = [
@@ -47,8 +47,7 @@ test('the PAPS ranking across two classes: filter, a name and its chart marker, 
   const dialogs = acceptDialogs(page);
 
   await step(page, 'pranking-1-classes', async () => {
-    await page.goto('/pages/#paps');
-    await expect(page.locator('#sidebarTitle')).toHaveText('PAPS 반 목록');
+    await openPageHost(page, '#paps', 'PAPS 반 목록');
     for (const [name, students] of CLASSES) {
       await page.locator('#papsClassName').fill(name);
       await page.locator('#papsClassName').press('Enter');

@@ -5,6 +5,7 @@ import {
   collectPageErrors,
   downloadWorkbook,
   expectNoSideScroll,
+  openPageHost,
   sheetRows,
   signUpInApp,
   snap,
@@ -34,8 +35,7 @@ test('lesson progress and remarks kept on the page host and seen in the app', as
   await signUpInApp(page, EMAIL, PASSWORD);
 
   await step(page, 'lesson-pages-1-progress', async () => {
-    await page.goto('/pages/#progress');
-    await expect(page.locator('#sidebarTitle')).toHaveText('수업 진도 관리');
+    await openPageHost(page, '#progress', '수업 진도 관리');
     await page.locator('#progressClassName').fill(CLASS);
     await page.locator('#progressClassName').press('Enter');
     await card(page, CLASS).click();

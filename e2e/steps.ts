@@ -124,3 +124,9 @@ export async function downloadWorkbook(page: Page, trigger: Locator, fileName: R
 /** The rows of a sheet, empty cells as ''. */
 export const sheetRows = (book: XLSX.WorkBook, name: string) =>
   XLSX.utils.sheet_to_json<unknown[]>(book.Sheets[name], { header: 1, defval: '' });
+
+/** Opens a page of the page host (`hash` as in '#paps', '' for the league page) and waits for its sidebar title. */
+export async function openPageHost(page: Page, hash: string, title: string): Promise<void> {
+  await page.goto(`/pages/${hash}`);
+  await expect(page.locator('#sidebarTitle')).toHaveText(title);
+}

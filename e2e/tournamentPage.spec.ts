@@ -4,6 +4,7 @@ import {
   acceptDialogs,
   collectPageErrors,
   expectNoSideScroll,
+  openPageHost,
   saveInHost,
   snap,
   step,
@@ -46,8 +47,7 @@ test('the tournament page: a 12-team bracket to a champion, a correction, share,
   const dialogs = acceptDialogs(page);
 
   await step(page, 'tpage-1-create', async () => {
-    await page.goto('/pages/#tournament');
-    await expect(page.locator('#sidebarTitle')).toHaveText('토너먼트 목록');
+    await openPageHost(page, '#tournament', '토너먼트 목록');
     await expect(page.locator('#sidebar-list-container')).toHaveText('저장된 토너먼트가 없습니다.');
     await page.locator('#tournamentNameInput').fill(NAME);
     await page.locator('#tournamentNameInput').press('Enter');
