@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -66,9 +66,15 @@ export function RecordTable({
   const [frozenOrder, setFrozenOrder] = useState<string[] | null>(null);
   const sorted = useMemo(() => sortByNumber(papsClass.students ?? []), [papsClass.students]);
   const students = useMemo(() => keepOrder(sorted, frozenOrder), [sorted, frozenOrder]);
+  // Read through a ref so the callback stays the same and a keystroke redraws only its own row.
+  const sortedRef = useRef(sorted);
+  useLayoutEffect(() => {
+    sortedRef.current = sorted;
+  });
   const onNumberFocus = useCallback(
-    (focused: boolean) => setFrozenOrder(focused ? sorted.map((s) => String(s.id)) : null),
-    [sorted],
+    (focused: boolean) =>
+      setFrozenOrder(focused ? sortedRef.current.map((s) => String(s.id)) : null),
+    [],
   );
   const categoryLabel = tableCategories.find((c) => c.key === category)?.label ?? '';
 
