@@ -5,8 +5,8 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    files: ["jest.config.js", "eslint.config.js", "scripts/**/*.js", "test/**/*.ts"],
-    rules: { "@typescript-eslint/no-require-imports": "off" },
+    files: ['jest.config.js', 'eslint.config.js', 'scripts/**/*.js', 'test/**/*.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     ignores: ['dist/*', 'test-output/*', 'playwright-report/*', '.expo/*', 'node_modules/*'],

@@ -6,8 +6,9 @@ import 'react-native-gesture-handler/jestSetup';
 // EXPO_PUBLIC_LOG_LEVEL=DEBUG npx jest shows everything.
 process.env.EXPO_PUBLIC_LOG_LEVEL ??= 'WARN';
 
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 
 // Icon fonts count as loaded, as in a built app: otherwise each icon would load its font after

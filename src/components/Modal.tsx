@@ -60,7 +60,12 @@ export function Modal({
   const hasFooter = Boolean(confirmText) || Boolean(cancelText);
 
   return (
-    <RNModal visible={visible && !screenBlurred} transparent animationType="fade" onRequestClose={onClose}>
+    <RNModal
+      visible={visible && !screenBlurred}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.root}>
         <Pressable
           testID="modal-backdrop"

@@ -90,7 +90,9 @@ export interface PapsStudent extends Extra {
 }
 
 export type PapsCategoryKey = 'endurance' | 'flexibility' | 'strength' | 'power' | 'bodyfat';
-export type PapsEventSettings = Partial<Record<PapsCategoryKey, string>> & { [key: string]: string | undefined };
+export type PapsEventSettings = Partial<Record<PapsCategoryKey, string>> & {
+  [key: string]: string | undefined;
+};
 
 export interface PapsClass extends Extra {
   id: number;

@@ -16,9 +16,7 @@ export function sheetTooLarge(sheetName: string): string {
 
 /** The note an import summary carries when long texts were cut to the cell limit. */
 export function cutTextsNote(count: number): string {
-  return count > 0
-    ? ` (32,767자를 넘는 글 ${count}개는 잘라서 가져왔습니다.)`
-    : '';
+  return count > 0 ? ` (32,767자를 넘는 글 ${count}개는 잘라서 가져왔습니다.)` : '';
 }
 
 const MARK = 'isWorkbookRefusal';
