@@ -13,7 +13,8 @@ import { installTournamentPageHalf } from '@/managers/tournament/pageHalf';
 import { providePageQr } from '@/pages/dom/qr';
 import { providePageSchemas } from '@/pages/dom/schemas';
 
-import type { PageKey } from './switcher';
+/** The host's five pages. */
+export type PageKey = 'league' | 'tournament' | 'paps' | 'progress' | 'record';
 
 /** Loads a page's half into its manager; the page can draw once it resolves. */
 export type PageLoader = () => Promise<void>;

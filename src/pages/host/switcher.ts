@@ -5,9 +5,9 @@ import { logError } from '@/data/logger';
 import { el, replaceContent } from '@/pages/dom/dom';
 import type { FeatureManagerKey, ManagerRegistry } from '@/root/startup/managers';
 
-import { PAGE_LOADERS, type PageLoaders } from './pageLoaders';
+import { PAGE_LOADERS, type PageKey, type PageLoaders } from './pageLoaders';
 
-export type PageKey = 'league' | 'tournament' | 'paps' | 'progress' | 'record';
+export type { PageKey };
 
 export interface HostPage {
   key: PageKey;
