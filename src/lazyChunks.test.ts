@@ -93,7 +93,8 @@ const firstScreen = closure(join(ROOT, 'index.ts'));
 const lazyTargets = [...new Set(sourceFiles(SRC).flatMap((file) => edges(file).lazies))];
 const chunks = new Map(
   lazyTargets.map((target) => [
-    relative(SRC, target),
+    // A library loaded with import() of its own gives its chunk its name.
+    target.startsWith(ROOT) ? relative(SRC, target) : target,
     new Set([...closure(target)].filter((m) => !firstScreen.has(m))),
   ]),
 );
@@ -110,6 +111,7 @@ describe('what the browser loads later', () => {
     ['react-native-svg', 'screens/tournament/TournamentDetailScreen.tsx'],
     ['firebase', 'data/backend/firebase.ts'],
     ['qrcode-generator', 'utils/sharing/qrImage.ts'],
+    ['expo-clipboard', 'expo-clipboard'],
     // The browser draws icons as SVG outlines.
     ['@expo/vector-icons', 'nothing'],
   ])('%s stays out of the first screen and comes with %s alone', (library, chunk) => {

@@ -1,5 +1,4 @@
 import { AppIcon } from '@/components/icons';
-import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { showAlert } from '@/components/dialog';
 import { colors } from '@/components/theme';
 import { logWarn } from '@/data/logger';
 import { SHARE_BASE_MISSING } from '@/utils/sharing/addresses';
+import { copyText, loadClipboard } from '@/utils/sharing/clipboard';
 
 import { LINK_COPIED } from './pageAccess';
 import { QrCodeImage } from './QrCodeImage';
@@ -25,7 +25,7 @@ export interface ShareLinkDialogProps {
 export async function copyShareLink(url: string): Promise<void> {
   if (!url) return;
   try {
-    await Clipboard.setStringAsync(url);
+    await copyText(url);
     showAlert('알림', LINK_COPIED);
   } catch (error) {
     logWarn('[share] 복사 실패:', error);
@@ -37,6 +37,11 @@ export async function copyShareLink(url: string): Promise<void> {
  * result-page host in the build) it says which setting is missing instead.
  */
 export function ShareLinkDialog({ visible, title, url, onShare, onClose }: ShareLinkDialogProps) {
+  const canCopy = visible && url !== '';
+  React.useEffect(() => {
+    // A failed early load is tried again by the copy itself, which reports it.
+    if (canCopy) loadClipboard().catch(() => {});
+  }, [canCopy]);
   if (!url) {
     return (
       <Modal visible={visible} onClose={onClose} title={title} cancelText="">
