@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { classCard, newClassForm } from './sidebar';
+import { classCard, classCardList, newClassForm } from './sidebar';
 import { click } from './testing';
 
 describe('newClassForm', () => {
@@ -64,5 +64,33 @@ describe('classCard', () => {
     inner.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     card.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
     expect(select).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('classCardList', () => {
+  const classes = [
+    { id: 'c1', name: '1반' },
+    { id: 'c2', name: '2반' },
+  ];
+
+  test('one card per class, the selected one marked; a click selects by the class id', () => {
+    const list = document.createElement('div');
+    list.append('old');
+    const select = jest.fn();
+    classCardList(document, list, classes, 'c2', select, (cls) => [cls.name]);
+    const cards = Array.from(list.children) as HTMLElement[];
+    expect(cards.map((c) => [c.textContent, c.dataset.classId, c.className])).toEqual([
+      ['1반', 'c1', 'list-card'],
+      ['2반', 'c2', 'list-card active'],
+    ]);
+    click(cards[0]);
+    expect(select).toHaveBeenCalledWith('c1');
+  });
+
+  test('without classes the list holds only the empty line', () => {
+    const list = document.createElement('div');
+    list.append('old');
+    classCardList(document, list, [], null, jest.fn(), () => []);
+    expect(list.textContent).toBe('아직 생성된 반이 없습니다.');
   });
 });

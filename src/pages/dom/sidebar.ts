@@ -1,5 +1,5 @@
 // Sidebar pieces the class pages share: the new-class form and the selectable class card.
-import { type Child, el } from './dom';
+import { type Child, el, replaceContent } from './dom';
 
 export interface ClassFormIds {
   input: string;
@@ -64,4 +64,33 @@ export function classCard(
     },
     ...children,
   );
+}
+
+const NO_CLASSES = '아직 생성된 반이 없습니다.';
+
+/**
+ * Fills `list` with one card per class (text ids, kept as `data-class-id`), the selected one
+ * marked; without classes, the empty line.
+ */
+export function classCardList<C extends { id: string }>(
+  doc: Document,
+  list: Element,
+  classes: readonly C[],
+  selectedId: unknown,
+  select: (id: string) => void,
+  content: (cls: C) => Child[],
+): void {
+  if (classes.length === 0) {
+    replaceContent(list, el(doc, 'p', { className: 'empty-message' }, NO_CLASSES));
+    return;
+  }
+  const cards = classes.map((cls) => {
+    const id = cls.id;
+    return classCard(
+      doc,
+      { active: id === selectedId, select: () => select(id), attrs: { 'data-class-id': id } },
+      ...content(cls),
+    );
+  });
+  replaceContent(list, ...cards);
 }

@@ -9,7 +9,7 @@ import { cleanName } from '@/utils/names';
 import { classCardLine } from '@/utils/progress/pageSheet';
 
 import type { PageEnv } from '@/managers/pageEnv';
-import { classCard, newClassForm } from '@/pages/dom/sidebar';
+import { classCardList, newClassForm } from '@/pages/dom/sidebar';
 import { el, replaceContent } from '@/pages/dom/dom';
 import { icon } from '@/pages/dom/icons';
 import { readyPageSchemas } from '@/pages/dom/schemas';
@@ -209,44 +209,27 @@ export function renderProgressClassList(m: ProgressPageManager, env: PageEnv): v
     logger.error('progressClassList 요소를 찾을 수 없습니다');
     return;
   }
-  if (m.classes.length === 0) {
-    replaceContent(
-      list,
-      el(doc, 'p', { className: 'empty-message' }, '아직 생성된 반이 없습니다.'),
-    );
-    return;
-  }
   const select = (id: string) => {
     m.saveProgressSelected(id);
     m.renderProgressClassList();
     m.loadProgressToRight(id);
   };
-  const cards = m.classes.map((cls: ProgressClass) => {
-    const id = cls.id;
-    return classCard(
+  classCardList(doc, list, m.classes, m.selectedClassId, select, (cls: ProgressClass) => [
+    el(
       doc,
-      {
-        active: id === m.selectedClassId,
-        select: () => select(id),
-        attrs: { 'data-class-id': id },
-      },
-      el(
-        doc,
-        'div',
-        { className: 'list-card-info' },
-        el(doc, 'div', { className: 'list-card-name' }, cls.name),
-        el(doc, 'div', { className: 'list-card-count' }, classCardLine(cls)),
-      ),
-      el(
-        doc,
-        'div',
-        { className: 'list-card-actions' },
-        cardButton(doc, '반 설정', 'pencil', () => m.editProgressClassSettings(id)),
-        cardButton(doc, '반 삭제', 'bin', () => m.deleteProgressClass(id)),
-      ),
-    );
-  });
-  replaceContent(list, ...cards);
+      'div',
+      { className: 'list-card-info' },
+      el(doc, 'div', { className: 'list-card-name' }, cls.name),
+      el(doc, 'div', { className: 'list-card-count' }, classCardLine(cls)),
+    ),
+    el(
+      doc,
+      'div',
+      { className: 'list-card-actions' },
+      cardButton(doc, '반 설정', 'pencil', () => m.editProgressClassSettings(cls.id)),
+      cardButton(doc, '반 삭제', 'bin', () => m.deleteProgressClass(cls.id)),
+    ),
+  ]);
 }
 
 const issueTexts = (result: { errors?: { issues?: { message: string }[] } }): string[] =>

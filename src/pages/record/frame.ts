@@ -5,7 +5,7 @@ import type { RecordClass } from '@/data/types';
 import { checkTypedName, CLASS_NAME_TOO_LONG } from '@/utils/names';
 
 import type { PageEnv } from '@/managers/pageEnv';
-import { classCard, newClassForm } from '@/pages/dom/sidebar';
+import { classCardList, newClassForm } from '@/pages/dom/sidebar';
 import { el, replaceContent } from '@/pages/dom/dom';
 import { icon } from '@/pages/dom/icons';
 import {
@@ -138,47 +138,30 @@ export function renderRecordClassList(m: RecordPageManager, env: PageEnv): void 
   const doc = env.document;
   const list = byId(env, 'recordClassList');
   if (!list) return;
-  if (m.classes.length === 0) {
-    replaceContent(
-      list,
-      el(doc, 'p', { className: 'empty-message' }, '아직 생성된 반이 없습니다.'),
-    );
-    return;
-  }
   const select = (id: string) => {
     m.saveRecordSelected(id);
     m.renderRecordClassList();
     m.loadRecordToRight(id);
   };
-  const cards = m.classes.map((cls: RecordClass) => {
-    const id = cls.id;
-    return classCard(
+  classCardList(doc, list, m.classes, m.selectedClassId, select, (cls: RecordClass) => [
+    el(doc, 'div', { className: 'list-card-name' }, cls.name),
+    el(
       doc,
+      'button',
       {
-        active: id === m.selectedClassId,
-        select: () => select(id),
-        attrs: { 'data-class-id': id },
-      },
-      el(doc, 'div', { className: 'list-card-name' }, cls.name),
-      el(
-        doc,
-        'button',
-        {
-          className: 'icon-btn',
-          title: '삭제',
-          attrs: { type: 'button', 'aria-label': '삭제' },
-          on: {
-            click: (event) => {
-              event.stopPropagation();
-              m.deleteRecordClass(id);
-            },
+        className: 'icon-btn',
+        title: '삭제',
+        attrs: { type: 'button', 'aria-label': '삭제' },
+        on: {
+          click: (event) => {
+            event.stopPropagation();
+            m.deleteRecordClass(cls.id);
           },
         },
-        icon(doc, 'bin'),
-      ),
-    );
-  });
-  replaceContent(list, ...cards);
+      },
+      icon(doc, 'bin'),
+    ),
+  ]);
 }
 
 export function addRecordClass(m: RecordPageManager, env: PageEnv): void {
